@@ -1,0 +1,14 @@
+/**
+ * The only place that reads the build-time environment. Values are fixed when the app is built.
+ */
+function origin(value: string | undefined): string {
+  const text = (value ?? '').trim() || 'https://pelora.example';
+  return new URL(text).origin;
+}
+
+/** The server origin: the platform's API and website live here. */
+export const serverOrigin: string = origin(import.meta.env.VITE_PELORA_ORIGIN);
+
+/** The platform's web domain that sign-up shows after a chosen workspace address. */
+export const workspaceDomain: string =
+  (import.meta.env.VITE_PELORA_WORKSPACE_DOMAIN ?? '').trim() || 'pelora.example';

@@ -1,0 +1,14 @@
+import type { LocalFiles } from './files/LocalFiles';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { SecureStore } from './secure_store/SecureStore';
+
+/**
+ * Every platform service the app uses, behind interfaces of our own. The browser build gets
+ * `createBrowserPlatform()`; tests get `createMemoryPlatform()` with in-memory doubles.
+ */
+export interface Platform {
+  /** Opens the preference store; every call answers the same store. */
+  openPreferences(): Promise<PreferenceStore>;
+  readonly secureStore: SecureStore;
+  readonly files: LocalFiles;
+}

@@ -1,0 +1,14 @@
+import { LocalFiles } from './files/LocalFiles';
+import type { Platform } from './Platform';
+import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import { createBrowserSecureStore } from './secure_store/browserSecureStore';
+
+export function createBrowserPlatform(): Platform {
+  let preferences: Promise<PreferenceStore> | undefined;
+  return {
+    openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
+    secureStore: createBrowserSecureStore(),
+    files: new LocalFiles(),
+  };
+}

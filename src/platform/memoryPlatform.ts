@@ -1,0 +1,29 @@
+import { LocalFiles } from './files/LocalFiles';
+import type { Platform } from './Platform';
+import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
+import { MemorySecureStore } from './secure_store/MemorySecureStore';
+
+/** The platform of tests: in-memory doubles that tests can read and set directly. */
+export interface MemoryPlatform extends Platform {
+  readonly preferences: MemoryPreferenceStore;
+  readonly secureStore: MemorySecureStore;
+  /** When set, opening the preference store fails with this error. */
+  preferencesFailure: Error | undefined;
+}
+
+export function createMemoryPlatform(
+  options: { preferences?: Record<string, string>; secure?: Record<string, string> } = {},
+): MemoryPlatform {
+  const preferences = new MemoryPreferenceStore(options.preferences);
+  const platform: MemoryPlatform = {
+    preferences,
+    secureStore: new MemorySecureStore(options.secure),
+    files: new LocalFiles(),
+    preferencesFailure: undefined,
+    openPreferences: () =>
+      platform.preferencesFailure
+        ? Promise.reject(platform.preferencesFailure)
+        : Promise.resolve(preferences),
+  };
+  return platform;
+}

@@ -1,0 +1,25 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { AppStateProvider, createAppStore, type AppStore } from '../v2/state/appStore';
+
+export interface ProvidersOptions {
+  platform?: MemoryPlatform;
+  store?: AppStore;
+}
+
+export interface RenderWithProviders extends RenderResult {
+  platform: MemoryPlatform;
+  store: AppStore;
+}
+
+/** Renders `ui` in the app's real providers with a fresh store and the in-memory platform. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: ProvidersOptions = {},
+): RenderWithProviders {
+  const platform = options.platform ?? createMemoryPlatform();
+  const store = options.store ?? createAppStore(platform);
+  const result = render(<AppStateProvider store={store}>{ui}</AppStateProvider>);
+  return { ...result, platform, store };
+}

@@ -1,0 +1,49 @@
+import { textForm } from './textForm';
+
+/** A failure of a newer-API call: the text the user sees and the server's messages by field. */
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly fieldErrors: ReadonlyMap<string, readonly string[]> = new Map(),
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+}
+
+/** A failure of the older API's profile request, with the HTTP status when the server answered. */
+export class AuthServiceException extends Error {
+  constructor(
+    message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+    this.name = 'AuthServiceException';
+  }
+}
+
+/** A caller passed a value the operation does not accept ("Unsupported mobile resource"). */
+export class InvalidArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+  }
+}
+
+/** A server document or stored value that a strict reader cannot read. */
+export class DocumentFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentFormatError';
+  }
+}
+
+/**
+ * The one function that turns a failure into the text a screen shows: the message of our own
+ * failures, any other failure's text with its first "Exception: " removed.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException || error instanceof AuthServiceException) return error.message;
+  const text = error instanceof Error ? error.message : textForm(error);
+  return text.replace('Exception: ', '');
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { textForm, textOrEmpty } from './textForm';
+
+describe('textForm', () => {
+  it.each([
+    ['plain', 'plain'],
+    [12, '12'],
+    [12.5, '12.5'],
+    [-0, '0'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [[1, 'a', null], '[1, a, null]'],
+    [{ k: 'v', n: [2] }, '{k: v, n: [2]}'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('%j -> %s', (value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it('reads missing values as empty for "absent counts as empty" rules', () => {
+    expect(textOrEmpty(null)).toBe('');
+    expect(textOrEmpty(undefined)).toBe('');
+    expect(textOrEmpty(0)).toBe('0');
+  });
+});

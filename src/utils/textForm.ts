@@ -1,0 +1,35 @@
+/**
+ * The text form of a server value, as pages show it: texts as they are, numbers in their usual
+ * decimal form, booleans "true"/"false", null and absent values "null", lists "[a, b]" and maps
+ * "{k: v}" with their members in text form. JSON numbers cannot keep 2.0 apart from 2, so an
+ * integral number always reads without a fraction.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'object') {
+    const members = Object.entries(value as Record<string, unknown>).map(
+      ([key, member]) => `${key}: ${textForm(member)}`,
+    );
+    return `{${members.join(', ')}}`;
+  }
+  return typeof value === 'symbol' ? value.toString() : 'null';
+}
+
+function numberText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Number.POSITIVE_INFINITY) return 'Infinity';
+  if (value === Number.NEGATIVE_INFINITY) return '-Infinity';
+  if (Object.is(value, -0)) return '0';
+  return value.toString();
+}
+
+/** The text form, or "" for a missing or null value (for "absent counts as empty" rules). */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}

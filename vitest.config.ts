@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+process.env.TZ = 'UTC';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/testing/setupTests.ts'],
+      restoreMocks: true,
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
+      env: { TZ: 'UTC' },
+    },
+  }),
+);
