@@ -16,7 +16,7 @@ const platformOnlyGlobals = [
 ].map((name) => ({ name, message: 'Reach the browser through src/platform.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['.cache', 'dist', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

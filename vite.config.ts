@@ -78,6 +78,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     reportCompressedSize: false,
   },
+  cacheDir: '.cache/vite',
   server: { port: 5173 },
   preview: { port: 4173 },
 }));
