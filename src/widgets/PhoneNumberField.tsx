@@ -234,6 +234,7 @@ export function PhoneNumberField({
             minWidth: 94,
             minHeight: 50,
             maxWidth: '45%',
+            flexShrink: 0,
             px: 1.5,
             borderRadius: '12px 0 0 12px',
             justifyContent: 'space-between',
