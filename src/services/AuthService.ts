@@ -1,14 +1,24 @@
 import { ApiConfig } from '../config/ApiConfig';
+import type { DomainAvailabilityResult } from '../models/DomainAvailabilityResult';
+import type { RegistrationPreflightResult } from '../models/RegistrationPreflightResult';
 import { RoleModel } from '../models/RoleModel';
+import { epochMicros } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
-import { textOrEmpty } from '../utils/textForm';
+import { textForm, textOrEmpty } from '../utils/textForm';
 import { decodeJsonObject, isJsonObject, type JsonDocument } from './jsonDocument';
-import { fieldErrorOrMessage, messageOr } from './olderApiAnswers';
+import {
+  dataOrWhole,
+  fieldErrorOrMessage,
+  idSegment,
+  messageOr,
+  withQuery,
+} from './olderApiAnswers';
 import {
   ConnectionFailure,
   PlainHttpClient,
   RequestTimeout,
+  type PlainRequest,
   type PlainResponse,
 } from './PlainHttpClient';
 import { endSessionScope } from './sessionScope';
@@ -20,6 +30,7 @@ const PENDING_SCAN_KEY = 'pelora_mobile.pending_scan.v1';
 const LEGACY_TOKEN_KEYS = ['dax_mobile_token', 'tarvo_mobile_token'] as const;
 
 const DEVICE_NAME = 'pelora-mobile';
+const PER_PAGE = '20';
 const ME_TIMEOUT_MS = 15_000;
 const LOGOUT_TIMEOUT_MS = 12_000;
 
@@ -29,6 +40,9 @@ const JSON_BODY = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE } as const;
 
 const NO_TOKEN = 'No token';
 const REQUEST_FAILED = 'The request could not be completed.';
+const MARKETPLACE_FAILED = 'Unable to load the marketplace.';
+const LISTING_FAILED = 'Unable to load this listing.';
+const QR_MUTATION_FAILED = 'Unable to update your Vantrel QR code.';
 
 /** The values of the registration body that the caller supplies; omitted optional ones are null. */
 export interface RegistrationValues {
@@ -55,8 +69,18 @@ export interface RegistrationValues {
   portfolio_category_ids: readonly number[];
 }
 
+/** The suffixes of the account phone resource. */
+export type PhoneRequestSuffix = '' | '/code' | '/confirm';
+
 function bearer(token: string): { Authorization: string } {
   return { Authorization: `Bearer ${token}` };
+}
+
+/** The answer of a call that reads it itself and looks only at "message" on a refusal. */
+function documentOrMessage(response: PlainResponse, fallback: string): JsonDocument {
+  const document = decodeJsonObject(response.body);
+  if (response.status < 400) return document;
+  throw new Error(messageOr(document, fallback));
 }
 
 /**
@@ -266,7 +290,300 @@ export class AuthService {
     await this.clearLocalSession();
   }
 
+  // Marketplace ---------------------------------------------------------------------------
+
+  /** One page of the public marketplace (no session needed). */
+  async publicMarketplace(query: {
+    domain: string;
+    listingType?: string | null;
+    page: number;
+    search: string;
+    sort: string;
+  }): Promise<JsonDocument> {
+    const search = query.search.trim();
+    const url = withQuery(`${ApiConfig.v2BaseUrl}/public/marketplace`, [
+      ['domain', query.domain],
+      ['sort', query.sort],
+      ['page', textForm(query.page)],
+      ['per_page', PER_PAGE],
+      ['q', search === '' ? undefined : search],
+      ['listing_type', query.listingType ? query.listingType : undefined],
+    ]);
+    const response = await this.client.send({ method: 'GET', url, headers: ACCEPT });
+    return dataOrWhole(this.decode(response, MARKETPLACE_FAILED));
+  }
+
+  /** One page of the signed-in marketplace. */
+  async marketplace(query: {
+    domain: string;
+    page: number;
+    search: string;
+  }): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const search = query.search.trim();
+    const url = withQuery(`${ApiConfig.baseUrl}/marketplace`, [
+      ['domain', query.domain],
+      ['page', textForm(query.page)],
+      ['per_page', PER_PAGE],
+      ['q', search === '' ? undefined : search],
+    ]);
+    const response = await this.client.send({
+      method: 'GET',
+      url,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return this.decode(response, MARKETPLACE_FAILED);
+  }
+
+  /** One public listing. */
+  async publicMarketplaceDetail(listingId: number | string): Promise<JsonDocument> {
+    const segment = idSegment(listingId, LISTING_FAILED);
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.v2BaseUrl}/public/marketplace/${segment}`,
+      headers: ACCEPT,
+    });
+    return dataOrWhole(this.decode(response, LISTING_FAILED));
+  }
+
+  /** One listing of the signed-in marketplace. */
+  async marketplaceDetail(listingId: number | string): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const segment = idSegment(listingId, LISTING_FAILED);
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/marketplace/${segment}`,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return this.decode(response, LISTING_FAILED);
+  }
+
+  // Wallet receive code -------------------------------------------------------------------
+
+  /** The receive-code document, for one wallet account when `walletId` is given. */
+  async receiveQr(walletId?: number | null): Promise<JsonDocument> {
+    const token = await this.requireToken('Sign in to view your QR code.');
+    const url = withQuery(`${ApiConfig.v2BaseUrl}/vantrel/receive-qr`, [
+      ['wallet_id', walletId === null || walletId === undefined ? undefined : textForm(walletId)],
+    ]);
+    const response = await this.client.send({
+      method: 'GET',
+      url,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return dataOrWhole(this.decode(response, 'Unable to load your Vantrel QR code.'));
+  }
+
+  /** Replaces the receive code of a wallet account with a new one. */
+  async regenerateReceiveQr(codeId: number | string): Promise<JsonDocument> {
+    return dataOrWhole(await this.receiveQrMutation(codeId, '/regenerate', 'POST'));
+  }
+
+  /** Revokes the receive code of a wallet account. */
+  async revokeReceiveQr(codeId: number | string): Promise<void> {
+    await this.receiveQrMutation(codeId, '', 'DELETE');
+  }
+
+  // Roles ---------------------------------------------------------------------------------
+
+  /** The roles this account can add, those it holds, and the portfolio domains. */
+  async roleCatalogue(): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.v2BaseUrl}/roles`,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return this.decode(response, 'Unable to load available workspaces.');
+  }
+
+  /** Adds a workspace role to the account. */
+  async addRole(body: JsonDocument): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const response = await this.client.send({
+      method: 'POST',
+      url: `${ApiConfig.v2BaseUrl}/roles`,
+      headers: {
+        ...JSON_BODY,
+        ...bearer(token),
+        'Idempotency-Key': `workspace-${epochMicros()}`,
+      },
+      body: JSON.stringify(body),
+    });
+    return this.decode(response, 'Unable to add this workspace.');
+  }
+
+  /**
+   * Makes the role the server's active one. On success the session scope ends, so no copy kept
+   * for the previous role is served to the new one.
+   */
+  async switchRole(roleId: number): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const response = await this.client.send({
+      method: 'POST',
+      url: `${ApiConfig.baseUrl}/roles/switch`,
+      headers: { ...JSON_BODY, ...bearer(token) },
+      body: JSON.stringify({ role_id: roleId }),
+    });
+    const document = documentOrMessage(response, 'Failed to switch role');
+    await endSessionScope();
+    return document;
+  }
+
+  // Older workspace reads -----------------------------------------------------------------
+
+  /** The older API's dashboard document. */
+  async dashboard(): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/dashboard`,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return documentOrMessage(response, 'Failed to load dashboard');
+  }
+
+  /** One page of the bookings module. */
+  async module(query: { page: number; search: string }): Promise<JsonDocument> {
+    const token = await this.requireToken(NO_TOKEN);
+    const search = query.search.trim();
+    const url = withQuery(`${ApiConfig.baseUrl}/modules/bookings`, [
+      ['page', textForm(query.page)],
+      ['per_page', PER_PAGE],
+      ['q', search === '' ? undefined : search],
+    ]);
+    const response = await this.client.send({
+      method: 'GET',
+      url,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return documentOrMessage(response, 'Failed to load module');
+  }
+
+  /** One booking of the bookings module. */
+  async moduleDetail(bookingId: number | string): Promise<JsonDocument> {
+    const fallback = 'Failed to load module detail';
+    const token = await this.requireToken(NO_TOKEN);
+    const segment = idSegment(bookingId, fallback);
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/modules/bookings/${segment}`,
+      headers: { ...ACCEPT, ...bearer(token) },
+    });
+    return documentOrMessage(response, fallback);
+  }
+
+  // Phone settings ------------------------------------------------------------------------
+
+  /**
+   * The account phone resource: a GET without `data`, else a POST of `data`. The token is sent
+   * when one is stored; these pages are only reachable while signed in.
+   */
+  async phoneRequest(
+    suffix: PhoneRequestSuffix,
+    options: { data?: JsonDocument } = {},
+  ): Promise<JsonDocument> {
+    const token = await this.getToken();
+    const request: PlainRequest = {
+      method: options.data === undefined ? 'GET' : 'POST',
+      url: `${ApiConfig.baseUrl}/account/phone${suffix}`,
+      headers: { ...JSON_BODY, ...(token ? bearer(token) : {}) },
+      ...(options.data === undefined ? {} : { body: JSON.stringify(options.data) }),
+    };
+    const response = await this.client.send(request);
+    const document = decodeJsonObject(response.body);
+    if (response.status < 400) return document;
+    throw new Error(fieldErrorOrMessage(document, 'Unable to update phone settings.'));
+  }
+
+  // Sign-up metadata and checks -----------------------------------------------------------
+
+  /** The country list, in the server's order. */
+  async fetchCountries(): Promise<JsonDocument[]> {
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/meta/countries`,
+      headers: ACCEPT,
+    });
+    const document = documentOrMessage(response, 'Failed to load form options');
+    const items = document.items ?? [];
+    if (!Array.isArray(items)) throw new DocumentFormatError('The countries are not a list.');
+    return items.filter(isJsonObject).map((country) => ({ ...country }));
+  }
+
+  /** The countries, portfolio types and categories that sign-up offers. */
+  async registrationOptions(): Promise<JsonDocument> {
+    const response = await this.client.send({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/meta/registration-options`,
+      headers: ACCEPT,
+    });
+    return this.decode(response, 'Unable to load registration options.');
+  }
+
+  checkUsernameAvailability(username: string): Promise<DomainAvailabilityResult> {
+    return this.checkAvailability(
+      'username-availability',
+      'username',
+      username,
+      'Unable to check username availability.',
+    );
+  }
+
+  checkDomainAvailability(slug: string): Promise<DomainAvailabilityResult> {
+    return this.checkAvailability(
+      'domain-availability',
+      'slug',
+      slug,
+      'Unable to check workspace availability.',
+    );
+  }
+
+  /** Asks the server whether the given sign-up fields can be used. */
+  async registrationPreflight(fields: JsonDocument): Promise<RegistrationPreflightResult> {
+    const document = await this.postPublic('/meta/registration-preflight', { fields });
+    const errors: Record<string, string> = {};
+    if (isJsonObject(document.errors)) {
+      for (const [field, text] of Object.entries(document.errors)) errors[field] = textForm(text);
+    }
+    return { available: document.available === true, errors };
+  }
+
+  // QR scan resolution --------------------------------------------------------------------
+
+  /**
+   * Resolves a scanned value at the server. A value that needs a session is kept as the pending
+   * scan; a resolved one (or one that asks for a role switch) clears it.
+   */
+  async resolveScan(text: string): Promise<JsonDocument> {
+    const value = text.trim();
+    const token = await this.getToken();
+    const response = await this.client.send({
+      method: 'POST',
+      url: `${ApiConfig.baseUrl}/public/scans/resolve`,
+      headers: { ...JSON_BODY, ...(token ? bearer(token) : {}) },
+      body: JSON.stringify({ value }),
+    });
+    const document = decodeJsonObject(response.body);
+    if (document.login_required === true) {
+      await this.secureStore.write(PENDING_SCAN_KEY, value);
+      return document;
+    }
+    const switchRole = document.switch_role;
+    if (response.status >= 400 && (switchRole === null || switchRole === undefined)) {
+      throw new Error(messageOr(document, 'Unable to open QR code'));
+    }
+    await this.secureStore.delete(PENDING_SCAN_KEY);
+    return document;
+  }
+
   // Shared steps --------------------------------------------------------------------------
+
+  private async requireToken(missing: string): Promise<string> {
+    const token = await this.getToken();
+    if (!token) throw new Error(missing);
+    return token;
+  }
 
   /** Stores the answer's token when it holds a non-empty one. */
   private async saveSession(document: JsonDocument): Promise<void> {
@@ -300,5 +617,39 @@ export class AuthService {
     const document = this.decode(response, REQUEST_FAILED);
     if (acceptedStatuses.includes(response.status)) return document;
     throw new Error(messageOr(document, REQUEST_FAILED));
+  }
+
+  private async receiveQrMutation(
+    codeId: number | string,
+    suffix: string,
+    method: 'POST' | 'DELETE',
+  ): Promise<JsonDocument> {
+    const token = await this.requireToken('Sign in to manage your QR code.');
+    const segment = idSegment(codeId, QR_MUTATION_FAILED);
+    const response = await this.client.send({
+      method,
+      url: `${ApiConfig.v2BaseUrl}/vantrel/receive-qr/${segment}${suffix}`,
+      headers: { ...JSON_BODY, ...bearer(token), 'Idempotency-Key': `qr-${epochMicros()}` },
+    });
+    return this.decode(response, QR_MUTATION_FAILED);
+  }
+
+  private async checkAvailability(
+    path: string,
+    key: 'username' | 'slug',
+    value: string,
+    fallback: string,
+  ): Promise<DomainAvailabilityResult> {
+    const response = await this.client.send({
+      method: 'GET',
+      url: withQuery(`${ApiConfig.baseUrl}/meta/${path}`, [[key, value]]),
+      headers: ACCEPT,
+    });
+    const document = this.decode(response, fallback);
+    return {
+      value: textOrEmpty(document[key]),
+      available: document.available === true,
+      message: textOrEmpty(document.message),
+    };
   }
 }
