@@ -51,7 +51,7 @@ export interface SendOptions {
   readonly method?: string;
   /** Sent as JSON; an empty object unless given. */
   readonly body?: unknown;
-  /** Sent as `Idempotency-Key`; without one, a write gets a generated key. */
+  /** Sent as `Idempotency-Key`; without one (or with an empty one) a write gets a generated key. */
   readonly idempotencyKey?: string;
 }
 

@@ -14,6 +14,8 @@ describe('checkRequestPath', () => {
     ['/search?next=../up', '/api/mobile/v2/search?next=../up'],
     ['/files/report.v2.pdf', '/api/mobile/v2/files/report.v2.pdf'],
     ['/a..b/...', '/api/mobile/v2/a..b/...'],
+    ['/files/100%25', '/api/mobile/v2/files/100%25'],
+    ['/files/50%off', '/api/mobile/v2/files/50%off'],
     ['/vantrel/deposits/tx%2F1/status', '/api/mobile/v2/vantrel/deposits/tx%2F1/status'],
     [
       `${origin}/api/mobile/v2/vantrel-requests/5/banner.png`,
@@ -47,7 +49,7 @@ describe('checkRequestPath', () => {
     ['dot-dot between encoded backslashes', '/a%5c..%5cb'],
     ['a tab the address parser would drop', '/.\t./profile'],
     ['a line break', '/a\n/b'],
-    ['a malformed escape', '/a/%zz'],
+    ['dot-dot, encoded over and over', '/%2525252525252e%2525252525252e/x'],
     ['another host', 'https://evil.example/api/mobile/v2/profile'],
     ['a look-alike host', `https://${host}.evil.example/profile`],
     ['user info', `https://user@${host}/profile`],

@@ -18,20 +18,23 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
-/** The text with every percent escape decoded, again and again; undefined when malformed. */
+const PERCENT_ESCAPE = /%([0-9a-fA-F]{2})/g;
+
+/**
+ * The text with its percent escapes decoded, again and again until none is left (a server may
+ * decode more than once), byte by byte, which is enough to find "/", "\" and "."; a "%" that
+ * starts no escape stays. Undefined when escapes are still left after a few rounds.
+ */
 function fullyDecoded(text: string): string | undefined {
   let current = text;
   for (let round = 0; round < MAX_DECODING_ROUNDS; round += 1) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return undefined;
-    }
+    const next = current.replace(PERCENT_ESCAPE, (_escape, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
     if (next === current) return current;
     current = next;
   }
-  return /%[0-9a-fA-F]{2}/.test(current) ? undefined : current;
+  return undefined;
 }
 
 /**
