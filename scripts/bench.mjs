@@ -82,21 +82,22 @@ async function measure(browser, url, ready) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function browserCases() {
-  const blankDir = join(ROOT, '.cache', 'bench');
+  const blankDir = join(ROOT, '.cache', 'bench', 'blank');
   mkdirSync(blankDir, { recursive: true });
   writeFileSync(join(blankDir, 'blank.html'), BLANK_HTML);
 
+  const executablePath = findChromium({ install: true });
   const { module } = await runnerImport('/e2e/support/testStack.ts', {
     root: ROOT,
     configFile: false,
     logLevel: 'error',
   });
   console.log('Building the app and starting the servers...');
-  const stack = await module.startTestStack({ mounts: { '/__bench/': blankDir } });
-  const browser = await chromium.launch({
-    executablePath: findChromium({ install: true }),
-    args: [...chromiumArgs],
+  const stack = await module.startTestStack({
+    outDir: '.cache/bench',
+    mounts: { '/__bench/': blankDir },
   });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
     const cases = [BLANK, ...CASES];
     const times = new Map(cases.map((c) => [c, []]));

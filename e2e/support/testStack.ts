@@ -8,11 +8,6 @@ import { SUPPORT_PATH } from './stackEnv';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const OUT = join(ROOT, '.cache', 'e2e');
-/** The production build of the app, made for the fake server's origin. */
-const APP_DIR = join(OUT, 'app');
-/** Test-only scripts the pages load on demand (never part of the app's build). */
-const SUPPORT_DIR = join(OUT, 'support');
 
 export interface TestStack {
   /** The app's origin, e.g. "http://127.0.0.1:41235". */
@@ -23,6 +18,8 @@ export interface TestStack {
 }
 
 export interface TestStackOptions {
+  /** Where the builds go, inside the project; default ".cache/e2e". */
+  outDir?: string;
   /** More folders for the app server, keyed by a path prefix ending in "/". */
   mounts?: Record<string, string>;
 }
@@ -33,17 +30,22 @@ export interface TestStackOptions {
  * (origins are fixed at build time) and held, so checkouts running at once never collide.
  */
 export async function startTestStack(options: TestStackOptions = {}): Promise<TestStack> {
+  const out = join(ROOT, options.outDir ?? '.cache/e2e');
+  // The production build of the app, made for the fake server's origin, and the test-only
+  // scripts that pages load on demand (never part of the app's build).
+  const appDir = join(out, 'app');
+  const supportDir = join(out, 'support');
   const servers: (FakeApiServer | StaticServer)[] = [];
   const closeAll = () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
   try {
     const app = await startStaticServer({
-      root: APP_DIR,
-      mounts: { [SUPPORT_PATH]: SUPPORT_DIR, ...options.mounts },
+      root: appDir,
+      mounts: { [SUPPORT_PATH]: supportDir, ...options.mounts },
     });
     servers.push(app);
     const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
     servers.push(api);
-    await Promise.all([buildApp(api.origin), buildSupport()]);
+    await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir)]);
     return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
   } catch (error) {
     await closeAll();
@@ -52,12 +54,12 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
 }
 
 /** `vite build`, exactly as `npm run build` runs it, with the fake server as the origin. */
-function buildApp(serverOrigin: string): Promise<void> {
+function buildApp(serverOrigin: string, outDir: string): Promise<void> {
   const vite = join(
     dirname(createRequire(import.meta.url).resolve('vite/package.json')),
     'bin/vite.js',
   );
-  const args = [vite, 'build', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'];
+  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
@@ -77,14 +79,14 @@ function buildApp(serverOrigin: string): Promise<void> {
  * The probes script: app modules that tests drive inside the page (see probes.ts), loaded with
  * `page.addScriptTag` from the app's own origin, so the app's Content-Security-Policy holds.
  */
-async function buildSupport(): Promise<void> {
+async function buildSupport(outDir: string): Promise<void> {
   await build({
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
     build: {
-      outDir: SUPPORT_DIR,
+      outDir,
       emptyOutDir: true,
       target: 'es2022',
       minify: false,
