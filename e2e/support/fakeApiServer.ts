@@ -52,7 +52,13 @@ export async function startFakeApiServer(options: FakeApiServerOptions): Promise
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // The handlers are app-side modules (import.meta.env, extensionless imports): Vite loads them,
   // with the server origin the app is built with, so fixtures that embed it agree with the app.
-  const fake = await loadHandlers(options.root, origin);
+  let fake: HandlersModule;
+  try {
+    fake = await loadHandlers(options.root, origin);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
 
   let overrides: RequestHandler[] = [];
   let log: FakeApiLog = { requests: [], problems: [] };
