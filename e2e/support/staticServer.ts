@@ -1,0 +1,112 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StaticServer {
+  /** e.g. "http://127.0.0.1:41235" */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+export interface StaticServerOptions {
+  /** The built app: its files, and index.html for every other path without a file extension. */
+  root: string;
+  /** More folders under a path prefix ending in "/", e.g. { "/__e2e/": ".cache/e2e/support" }. */
+  mounts?: Record<string, string>;
+}
+
+/**
+ * Serves a built single-page app the way a plain static host does, with the index page for
+ * in-app paths. Test use only: no caching, GET and HEAD only.
+ */
+export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const root = resolve(options.root);
+  const mounts = Object.entries(options.mounts ?? {}).map(([prefix, dir]): [string, string] => [
+    prefix,
+    resolve(dir),
+  ]);
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+      const file = await resolveFile(decodeURIComponent(pathname), root, mounts);
+      if (!file) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+    })().catch(() => {
+      if (!res.headersSent) res.writeHead(400);
+      res.end();
+    });
+  });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', done);
+  });
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => {
+          done();
+        });
+      }),
+  };
+}
+
+async function resolveFile(
+  pathname: string,
+  root: string,
+  mounts: [string, string][],
+): Promise<string | undefined> {
+  for (const [prefix, dir] of mounts) {
+    if (pathname.startsWith(prefix)) return existingFile(dir, pathname.slice(prefix.length));
+  }
+  const file = await existingFile(root, pathname === '/' ? 'index.html' : pathname);
+  if (file) return file;
+  // In-app paths (no file extension) get the app; a missing asset stays a 404.
+  return extname(pathname) ? undefined : existingFile(root, 'index.html');
+}
+
+async function existingFile(dir: string, relative: string): Promise<string | undefined> {
+  const file = normalize(join(dir, relative));
+  if (file !== dir && !file.startsWith(dir.endsWith(sep) ? dir : dir + sep)) return undefined;
+  try {
+    return (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}

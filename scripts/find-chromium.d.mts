@@ -1,0 +1,8 @@
+/** Switches every Chromium we launch gets (host resolution limited to the local test servers). */
+export declare const chromiumArgs: readonly string[];
+
+/** The path of a Chromium executable; see find-chromium.mjs. */
+export declare function findChromium(options?: {
+  install?: boolean;
+  log?: (line: string) => void;
+}): string;
