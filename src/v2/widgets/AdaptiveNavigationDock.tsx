@@ -8,7 +8,14 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { LandscapeNavigationDock } from '../navigation/LandscapeNavigationDock';
 import {
@@ -157,7 +164,7 @@ function BottomDock({
         pointerEvents: 'none',
       }}
     >
-      <Box sx={{ position: 'relative', height: layout.height }}>
+      <Box sx={{ position: 'relative', height: px(layout.height) }}>
         <DockSurface
           width={layout.width}
           height={layout.height}
@@ -256,15 +263,15 @@ function SideDock({
       sx={{
         boxSizing: 'border-box',
         flexShrink: 0,
-        width: layout.outerWidth,
-        height: metrics.size.height,
+        width: px(layout.outerWidth),
+        height: px(metrics.size.height),
         paddingTop: `${layout.margin.top}px`,
         paddingBottom: `${layout.margin.bottom}px`,
         paddingLeft: edge === 'left' ? `${layout.margin.outer}px` : 0,
         paddingRight: edge === 'right' ? `${layout.margin.outer}px` : 0,
       }}
     >
-      <Box sx={{ position: 'relative', width: layout.width, height: layout.height }}>
+      <Box sx={{ position: 'relative', width: px(layout.width), height: px(layout.height) }}>
         <DockSurface
           width={layout.width}
           height={layout.height}
@@ -763,17 +770,24 @@ function DestinationLabel({
   size: number;
   colors: DockColors;
 }) {
-  const fade = 'linear-gradient(to right, #000 calc(100% - 10px), transparent)';
+  const [element, setElement] = useState<HTMLSpanElement | null>(null);
+  const overflowing = useOverflowing(element, text, size);
+  const fade = overflowing
+    ? 'linear-gradient(to right, #000 calc(100% - 12px), transparent)'
+    : 'none';
   return (
     <Box
       component="span"
+      ref={setElement}
+      data-overflowing={overflowing ? 'true' : 'false'}
       sx={{
         display: 'block',
         alignSelf: 'stretch',
-        fontSize: `${size}px`,
+        fontFamily: (theme) => theme.typography.fontFamily,
+        fontSize: px(size),
         fontWeight: 700,
         lineHeight: 1.05,
-        textAlign: 'center',
+        textAlign: overflowing ? 'left' : 'center',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         color: selected ? colors.primary : colors.onSurfaceVariant,
@@ -784,6 +798,25 @@ function DestinationLabel({
       {text}
     </Box>
   );
+}
+
+/** Whether the one-line text of `element` is wider than the element, followed as it resizes. */
+function useOverflowing(element: HTMLElement | null, text: string, size: number): boolean {
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    if (element === null) return undefined;
+    const check = () => {
+      setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
+    };
+    check();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [element, text, size]);
+  return overflowing;
 }
 
 function MoveButton({
@@ -818,8 +851,18 @@ function MoveButton({
   return centred ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{button}</Box> : button;
 }
 
+function px(value: number): string {
+  return `${value}px`;
+}
+
+/** Placement in pixels (the style system reads bare numbers up to 1 as fractions). */
 function rectStyle(rect: Rect): CSSProperties {
-  return { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
+  return {
+    left: px(rect.x),
+    top: px(rect.y),
+    width: px(rect.width),
+    height: px(rect.height),
+  };
 }
 
 function svgRect(rect: Rect) {
