@@ -132,6 +132,11 @@ interface ThemeSpec {
   accent?: string;
 }
 
+/*
+ * light and dark seed their scheme through seedSchemes.ts: before the colour library has loaded,
+ * a primary other than the built-in one gets the built-in seed's derived tones (the overridden
+ * colours are always the branding's). PeloraThemeProvider waits for the library instead.
+ */
 function light(branding: ThemeBranding): Theme {
   const primary = parseColor(branding.primary, fallbacks.primary);
   const secondary = parseColor(branding.secondary, fallbacks.secondary);
