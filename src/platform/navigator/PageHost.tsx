@@ -7,14 +7,11 @@ import type { PageSlot } from './PageSlot';
 export const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 /**
- * Hidden but kept: laid out and scrolled as before (content-visibility keeps the rendering state
- * and skips painting), invisible and, with `inert`, out of reach of taps, focus and screen readers.
+ * Hidden but kept: still laid out, so its scroll offsets stay as they were, but not painted and,
+ * with `inert`, out of reach of taps, focus and screen readers. (Not `display: none` nor
+ * `content-visibility: hidden`: both drop the layout, and Chromium then resets scroll offsets.)
  */
-export const hiddenFillStyle: CSSProperties = {
-  ...fillStyle,
-  visibility: 'hidden',
-  contentVisibility: 'hidden',
-};
+export const hiddenFillStyle: CSSProperties = { ...fillStyle, visibility: 'hidden' };
 
 /** The box that holds a stack's pages; pages lie on top of each other inside it. */
 export const layerStyle: CSSProperties = {

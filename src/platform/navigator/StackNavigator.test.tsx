@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../memoryPlatform';
 import { CounterPage } from '../../testing/navigationFixtures';
@@ -149,6 +149,36 @@ describe('StackNavigator', () => {
     back();
     expect(shownTitle()).toBe('Home');
     expect(nav.maybePop()).toBe(false);
+  });
+
+  it('keeps working under StrictMode, whose doubled effects must not settle or unhook anything', async () => {
+    const platform = createMemoryPlatform();
+    let nav: Navigator | undefined;
+    renderWithProviders(
+      <StrictMode>
+        <StackNavigator
+          backButton={platform.backButton}
+          initialPage={<CounterPage title="Home" onNavigator={(given) => (nav = given)} />}
+        />
+      </StrictMode>,
+      { platform },
+    );
+    let opened: Promise<unknown> = Promise.resolve('not resolved');
+    act(() => {
+      opened = nav?.push(<CounterPage title="Details" />) ?? opened;
+    });
+    act(() => {
+      void nav?.push(<CounterPage title="More" />);
+    });
+    act(() => {
+      platform.backButton.press();
+    });
+    expect(shownTitle()).toBe('Details');
+    expect(platform.backButton.listenerCount).toBe(1);
+    act(() => {
+      nav?.pop('kept');
+    });
+    await expect(opened).resolves.toBe('kept');
   });
 
   it('resolves waiting openers when the navigator itself goes away', async () => {
