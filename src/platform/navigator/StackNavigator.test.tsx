@@ -80,6 +80,7 @@ describe('StackNavigator', () => {
     });
     await expect(opened).resolves.toBe('saved');
     expect(shownTitle()).toBe('Home');
+    expect(page('Home')).toHaveAttribute('data-topmost', 'yes');
     expect(screen.getByRole('button', { name: 'Home count 2' })).toBeVisible();
     expect(screen.queryByText('Details', { selector: 'h1' })).toBeNull();
   });
