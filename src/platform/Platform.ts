@@ -1,4 +1,5 @@
 import type { LocalFiles } from './files/LocalFiles';
+import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { SecureStore } from './secure_store/SecureStore';
 
@@ -11,4 +12,6 @@ export interface Platform {
   openPreferences(): Promise<PreferenceStore>;
   readonly secureStore: SecureStore;
   readonly files: LocalFiles;
+  /** The system back action; the root navigator is its one subscriber. */
+  readonly backButton: BackButton;
 }

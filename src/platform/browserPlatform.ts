@@ -1,4 +1,5 @@
 import { LocalFiles } from './files/LocalFiles';
+import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -10,5 +11,6 @@ export function createBrowserPlatform(): Platform {
     openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
     secureStore: createBrowserSecureStore(),
     files: new LocalFiles(),
+    backButton: createBrowserBackButton(),
   };
 }

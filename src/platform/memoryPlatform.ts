@@ -1,4 +1,5 @@
 import { LocalFiles } from './files/LocalFiles';
+import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
@@ -7,6 +8,8 @@ import { MemorySecureStore } from './secure_store/MemorySecureStore';
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferenceStore;
   readonly secureStore: MemorySecureStore;
+  /** Tests press the back button with `platform.backButton.press()`. */
+  readonly backButton: MemoryBackButton;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -19,6 +22,7 @@ export function createMemoryPlatform(
     preferences,
     secureStore: new MemorySecureStore(options.secure),
     files: new LocalFiles(),
+    backButton: new MemoryBackButton(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure
