@@ -179,7 +179,6 @@ export function UsernameField({
   const shownError = serverError ? errorText : validationError;
   const supportingText = shownError ?? availability.message ?? usernameHint;
   const color = shownError !== null ? theme.palette.error.main : stateColor(theme, availability);
-  const helperId = `${id}-helper`;
 
   return (
     <Box data-username-state={availability.state}>
@@ -207,13 +206,12 @@ export function UsernameField({
             inputMode: 'text',
           },
           formHelperText: {
-            id: helperId,
             sx: {
               color,
               '&.Mui-error': { color },
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              '-webkit-box-orient': 'vertical',
+              // At most three lines.
+              lineHeight: 1.66,
+              maxHeight: `${3 * 1.66}em`,
               overflow: 'hidden',
             },
           },
