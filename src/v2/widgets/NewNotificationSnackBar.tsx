@@ -16,6 +16,8 @@ interface Queue {
   pending: number;
   /** Whether one is on screen (false while one leaves). */
   open: boolean;
+  /** Snack bars that have gone; each new one is a fresh snack bar. */
+  gone: number;
 }
 
 /**
@@ -25,7 +27,7 @@ interface Queue {
  * dismiss it.
  */
 export function useNewNotificationSnackBar(onOpenInbox: () => void): NewNotificationSnackBar {
-  const [queue, setQueue] = useState<Queue>({ pending: 0, open: false });
+  const [queue, setQueue] = useState<Queue>({ pending: 0, open: false, gone: 0 });
   const openInbox = useRef(onOpenInbox);
   useEffect(() => {
     openInbox.current = onOpenInbox;
@@ -33,6 +35,7 @@ export function useNewNotificationSnackBar(onOpenInbox: () => void): NewNotifica
 
   const show = useCallback(() => {
     setQueue((current) => ({
+      ...current,
       pending: current.pending + 1,
       // While one leaves, the next shows once it has gone.
       open: current.open || current.pending === 0,
@@ -46,12 +49,13 @@ export function useNewNotificationSnackBar(onOpenInbox: () => void): NewNotifica
   const gone = (): void => {
     setQueue((current) => {
       const pending = Math.max(0, current.pending - 1);
-      return { pending, open: pending > 0 };
+      return { pending, open: pending > 0, gone: current.gone + 1 };
     });
   };
 
   const snackBar = (
     <Snackbar
+      key={queue.gone}
       open={queue.open}
       autoHideDuration={null}
       onClose={(_event, reason) => {
