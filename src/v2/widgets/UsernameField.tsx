@@ -178,7 +178,8 @@ export function UsernameField({
   const serverError = errorText !== undefined && errorText !== null && errorText !== '';
   const shownError = serverError ? errorText : validationError;
   const supportingText = shownError ?? availability.message ?? usernameHint;
-  const color = shownError !== null ? theme.palette.error.main : stateColor(theme, availability);
+  const markColor = stateColor(theme, availability);
+  const color = shownError !== null ? theme.palette.error.main : markColor;
 
   return (
     <Box data-username-state={availability.state}>
@@ -196,7 +197,7 @@ export function UsernameField({
         slotProps={{
           input: {
             startAdornment: <InputAdornment position="start">@</InputAdornment>,
-            endAdornment: endIcon(availability.state, color),
+            endAdornment: endIcon(availability.state, markColor),
           },
           htmlInput: {
             autoComplete: 'off',
