@@ -1,7 +1,9 @@
+import type { IncomingLinks } from './deep_links/IncomingLinks';
 import type { LocalFiles } from './files/LocalFiles';
 import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { SecureStore } from './secure_store/SecureStore';
+import type { UrlLauncher } from './url_launcher/UrlLauncher';
 
 /**
  * Every platform service the app uses, behind interfaces of our own. The browser build gets
@@ -14,4 +16,8 @@ export interface Platform {
   readonly files: LocalFiles;
   /** The system back action; the root navigator is its one subscriber. */
   readonly backButton: BackButton;
+  /** Website links handed to the app: the launch link and later ones. */
+  readonly incomingLinks: IncomingLinks;
+  /** Opens an address outside the app (normally the browser). */
+  readonly urlLauncher: UrlLauncher;
 }

@@ -1,8 +1,10 @@
+import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
+import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
 
 /** The platform of tests: in-memory doubles that tests can read and set directly. */
 export interface MemoryPlatform extends Platform {
@@ -10,6 +12,10 @@ export interface MemoryPlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   /** Tests press the back button with `platform.backButton.press()`. */
   readonly backButton: MemoryBackButton;
+  /** Tests deliver links with `platform.incomingLinks.deliver(link)`. */
+  readonly incomingLinks: MemoryIncomingLinks;
+  /** Records the addresses opened outside the app. */
+  readonly urlLauncher: MemoryUrlLauncher;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -23,6 +29,8 @@ export function createMemoryPlatform(
     secureStore: new MemorySecureStore(options.secure),
     files: new LocalFiles(),
     backButton: new MemoryBackButton(),
+    incomingLinks: new MemoryIncomingLinks(),
+    urlLauncher: new MemoryUrlLauncher(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure
