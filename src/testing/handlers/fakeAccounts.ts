@@ -45,6 +45,15 @@ export function addFakeAccount(account: DemoAccount): void {
   state.accounts.push(account);
 }
 
+/** The account with this user name (compared in lower case, a leading "@" left out). */
+export function accountByUsername(username: string): DemoAccount | undefined {
+  const wanted = username.replace(/^@+/, '').toLowerCase();
+  return state.accounts.find((account) => {
+    const own = account.user.username;
+    return typeof own === 'string' && own.toLowerCase() === wanted;
+  });
+}
+
 /** The token of the request's "Authorization: Bearer ..." header. */
 export function bearerToken(request: Request): string | undefined {
   return /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1];
