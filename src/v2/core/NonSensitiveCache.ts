@@ -51,6 +51,9 @@ function readEntry(text: string, now: number): Entry {
   return { kind: 'usable', expiresAt, value: isJsonObject(value) ? copyDocument(value) : {} };
 }
 
+/** How often each preference store's read cache was cleared (shared by every cache over it). */
+const clearCounts = new WeakMap<PreferenceStore, number>();
+
 /**
  * The read cache of newer-API documents, in the preference store. Each entry keeps its expiry
  * time with the document; an entry past its expiry is never served, and a broken entry is
@@ -60,12 +63,27 @@ export class NonSensitiveCache {
   constructor(private readonly preferences: PreferenceStore) {}
 
   /**
+   * A mark of the store's current session scope. A read that takes it before its request and
+   * hands it to `put` stores nothing if the cache was cleared meanwhile (a sign-out or role
+   * switch while the request was on its way), so no copy outlives its account or role.
+   */
+  mark(): number {
+    return clearCounts.get(this.preferences) ?? 0;
+  }
+
+  /**
    * Stores `document` under `cacheKey` for `ageSeconds`, replacing any earlier entry. When the
    * store is full, expired and broken entries are pruned, then the entries closest to expiry
    * until there is room for this one, and the write is tried once more; a second failure
    * rejects.
    */
-  async put(cacheKey: string, document: JsonDocument, ageSeconds: number): Promise<void> {
+  async put(
+    cacheKey: string,
+    document: JsonDocument,
+    ageSeconds: number,
+    mark?: number,
+  ): Promise<void> {
+    if (mark !== undefined && mark !== this.mark()) return;
     const key = READ_CACHE_PREFIX + cacheKey;
     const expiresAt = new Date(epochMillis() + ageSeconds * 1000).toISOString();
     const text = JSON.stringify({ expires_at: expiresAt, value: document });
@@ -94,6 +112,7 @@ export class NonSensitiveCache {
 
   /** Removes every entry (sign-out and role switches, so no copy outlives its account or role). */
   async clear(): Promise<void> {
+    clearCounts.set(this.preferences, this.mark() + 1);
     await Promise.all(this.cacheKeys().map((key) => this.preferences.remove(key)));
   }
 

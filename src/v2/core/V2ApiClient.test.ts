@@ -412,6 +412,27 @@ describe('the read cache', () => {
     expect(preferences.snapshot()).toEqual(before);
   });
 
+  it('keeps no copy of an answer that arrives after the cache was cleared', async () => {
+    let answer: (() => void) | undefined;
+    answerAll(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => {
+            resolve(HttpResponse.json(fresh));
+          };
+        }),
+    );
+    const { client, preferences } = makeClient();
+    const call = client.get('/bookings', { cacheKey: 'bookings::1:' });
+    await vi.waitFor(() => {
+      expect(answer).not.toBe(undefined);
+    });
+    await new NonSensitiveCache(preferences).clear();
+    answer?.();
+    expect(await call).toEqual(fresh);
+    expect(preferences.keys()).toEqual([]);
+  });
+
   it('returns the answer when the store is too full to keep a copy', async () => {
     const preferences = new MemoryPreferenceStore({}, 20);
     answerAll(() => HttpResponse.json({ large: 'x'.repeat(100) }));

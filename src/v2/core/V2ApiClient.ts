@@ -155,6 +155,7 @@ export class V2ApiClient {
   /** GET; with a cache key the answer is kept, and served marked `_offline` when offline. */
   async get(path: string, options: GetOptions = {}): Promise<JsonDocument> {
     const url = checkRequestPath(path);
+    const cacheMark = this.cache.mark();
     let response: AxiosResponse;
     try {
       response = await this.exchange({ method: 'GET', url, params: options.query ?? {} });
@@ -174,6 +175,7 @@ export class V2ApiClient {
           options.cacheKey,
           document,
           options.cacheAge ?? DEFAULT_CACHE_AGE_SECONDS,
+          cacheMark,
         );
       } catch {
         // The server answered: a copy that cannot be kept never fails the read.
