@@ -42,12 +42,18 @@ const expiry = () => screen.getByLabelText('Code expiry');
 const resendButton = () => button(/^Resend/);
 const roleList = () => screen.findByRole('region', { name: 'Choose workspace role' });
 
+/** Puts `text` into a field at once: one edit instead of a keystroke per character. */
+async function enter(user: User, field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 /** Waits for the country list, types a national number and asks for a code. */
 async function askForCode(user: User, national = '700100200') {
   await waitFor(() => {
     expect(countryButton()).toHaveTextContent('UG +256');
   });
-  await user.type(phoneInput(), national);
+  await enter(user, phoneInput(), national);
   await user.click(button('Send verification code'));
   await screen.findByRole('textbox', { name: 'Six digit SMS verification code' });
 }
@@ -191,7 +197,8 @@ describe('LoginScreen: SMS code sign-in', () => {
     expect(codeInput()).toHaveAttribute('autocomplete', 'one-time-code');
     expect(codeInput()).toHaveAttribute('inputmode', 'numeric');
 
-    await user.type(codeInput(), `${DEMO_SMS_CODE}{Enter}`);
+    await enter(user, codeInput(), DEMO_SMS_CODE);
+    await user.keyboard('{Enter}');
     const list = await roleList();
     expect(within(list).getByText('Welcome back, Amara')).toBeInTheDocument();
     expect(screen.queryByRole('main', { name: 'Sign in' })).toBeNull();
@@ -208,7 +215,7 @@ describe('LoginScreen: SMS code sign-in', () => {
     const user = userEvent.setup();
     renderLogin();
     await askForCode(user);
-    await user.type(codeInput(), typed);
+    await enter(user, codeInput(), typed);
     await user.click(button('Verify and sign in'));
     expect(errorBox()).toHaveTextContent('Enter the six-digit code sent to your phone.');
     expect(sentTo('/api/mobile/auth/phone/verify')).toHaveLength(0);
@@ -224,7 +231,7 @@ describe('LoginScreen: SMS code sign-in', () => {
     const user = userEvent.setup();
     renderLogin();
     await askForCode(user);
-    await user.type(codeInput(), '123');
+    await enter(user, codeInput(), '123');
     await user.click(button('Resend code'));
     await waitFor(() => {
       expect(sentTo('/api/mobile/auth/phone/request')).toHaveLength(2);
@@ -236,7 +243,7 @@ describe('LoginScreen: SMS code sign-in', () => {
     const [first, second] = sentTo('/api/mobile/auth/phone/request');
     expect(await second?.json()).toEqual(await first?.json());
 
-    await user.type(codeInput(), '456');
+    await enter(user, codeInput(), '456');
     await user.click(button('Verify and sign in'));
     expect(await screen.findByRole('alert')).toHaveTextContent('The code is incorrect.');
     expect(await sentTo('/api/mobile/auth/phone/verify')[0]?.json()).toMatchObject({
@@ -256,10 +263,10 @@ describe('LoginScreen: SMS code sign-in', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
-    await user.type(phoneInput(), '711 200 300');
+    await enter(user, phoneInput(), '711 200 300');
     await user.click(button('Send verification code'));
     await screen.findByText('Enter the code sent to +254711200300.');
-    await user.type(codeInput(), '12');
+    await enter(user, codeInput(), '12');
 
     await user.click(button('Change number'));
     expect(phoneInput()).toHaveValue('711 200 300');
@@ -291,13 +298,13 @@ describe('LoginScreen: SMS code sign-in', () => {
     });
     expect(countryButton()).toHaveTextContent('Code');
 
-    await user.type(phoneInput(), '0772 123456');
+    await enter(user, phoneInput(), '0772 123456');
     await user.click(button('Send verification code'));
     expect(screen.getByText('Choose a country for this phone number.')).toBeInTheDocument();
     expect(sentTo('/api/mobile/auth/phone/request')).toHaveLength(0);
 
     await user.clear(phoneInput());
-    await user.type(phoneInput(), '+1 555 0100');
+    await enter(user, phoneInput(), '+1 555 0100');
     await user.click(button('Send verification code'));
     await screen.findByText('Enter the code sent to +15550100.');
     expect(await sentTo('/api/mobile/auth/phone/request')[0]?.json()).toEqual({
@@ -316,8 +323,8 @@ describe('LoginScreen: e-mail sign-in', () => {
     const user = userEvent.setup();
     renderLogin();
     await switchToEmail(user);
-    if (email !== '') await user.type(screen.getByLabelText('Email'), email);
-    if (password !== '') await user.type(screen.getByLabelText('Password'), password);
+    if (email !== '') await enter(user, screen.getByLabelText('Email'), email);
+    if (password !== '') await enter(user, screen.getByLabelText('Password'), password);
     await user.click(button('Sign in with email'));
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.queryAllByText(/^Enter (a valid email|your password)\.$/)).toHaveLength(
@@ -330,8 +337,9 @@ describe('LoginScreen: e-mail sign-in', () => {
     const user = userEvent.setup();
     renderLogin({ resumeKind: 'marketplace', resumeId: '42' });
     await switchToEmail(user);
-    await user.type(screen.getByLabelText('Email'), '  owner@pelora.example ');
-    await user.type(screen.getByLabelText('Password'), `${DEMO_PASSWORD}{Enter}`);
+    await enter(user, screen.getByLabelText('Email'), '  owner@pelora.example ');
+    await enter(user, screen.getByLabelText('Password'), DEMO_PASSWORD);
+    await user.keyboard('{Enter}');
     const list = await roleList();
     expect(await sentTo('/api/mobile/auth/login')[0]?.json()).toEqual({
       email: 'owner@pelora.example',
@@ -366,8 +374,8 @@ describe('LoginScreen: server refusals and the busy flag', () => {
       'a wrong password',
       async (user: User) => {
         await switchToEmail(user);
-        await user.type(screen.getByLabelText('Email'), 'owner@pelora.example');
-        await user.type(screen.getByLabelText('Password'), 'wrong-pass');
+        await enter(user, screen.getByLabelText('Email'), 'owner@pelora.example');
+        await enter(user, screen.getByLabelText('Password'), 'wrong-pass');
         await user.click(button('Sign in with email'));
       },
       'These credentials do not match our records.',
@@ -379,7 +387,7 @@ describe('LoginScreen: server refusals and the busy flag', () => {
         await waitFor(() => {
           expect(countryButton()).toHaveTextContent('UG +256');
         });
-        await user.type(phoneInput(), '799 999 999');
+        await enter(user, phoneInput(), '799 999 999');
         await user.click(button('Send verification code'));
       },
       'We could not find an account with this phone number.',
@@ -403,7 +411,7 @@ describe('LoginScreen: server refusals and the busy flag', () => {
     await waitFor(() => {
       expect(countryButton()).toHaveTextContent('UG +256');
     });
-    await user.type(phoneInput(), '700100200');
+    await enter(user, phoneInput(), '700100200');
     await user.click(button('Send verification code'));
     await hang.arrived;
     expect(errorBox()).toBeNull();
@@ -419,8 +427,8 @@ describe('LoginScreen: server refusals and the busy flag', () => {
       '/api/mobile/auth/login',
       async (user: User) => {
         await switchToEmail(user);
-        await user.type(screen.getByLabelText('Email'), 'owner@pelora.example');
-        await user.type(screen.getByLabelText('Password'), DEMO_PASSWORD);
+        await enter(user, screen.getByLabelText('Email'), 'owner@pelora.example');
+        await enter(user, screen.getByLabelText('Password'), DEMO_PASSWORD);
         return button('Sign in with email');
       },
     ],
@@ -431,7 +439,7 @@ describe('LoginScreen: server refusals and the busy flag', () => {
         await waitFor(() => {
           expect(countryButton()).toHaveTextContent('UG +256');
         });
-        await user.type(phoneInput(), '700100200');
+        await enter(user, phoneInput(), '700100200');
         return button('Send verification code');
       },
     ],
