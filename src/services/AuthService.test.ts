@@ -201,6 +201,14 @@ describe('login', () => {
 });
 
 describe('phone codes and the common answer reader', () => {
+  it('asks for a code without a country for a number given in international form', async () => {
+    server.use(
+      http.post('*/api/mobile/auth/phone/request', () => HttpResponse.json({ challenge_id: 'c' })),
+    );
+    await serviceWith().service.requestPhoneCode(null, '+15550100');
+    expect(await sent[0]?.json()).toEqual({ phone: '+15550100', country_iso: null });
+  });
+
   it('signs in with an SMS code', async () => {
     const { store, service } = serviceWith();
     const challenge = await service.requestPhoneCode('UG', '+256700100200');

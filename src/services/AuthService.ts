@@ -198,9 +198,12 @@ export class AuthService {
     return document;
   }
 
-  /** Asks for an SMS code; the answer holds the challenge id. */
+  /**
+   * Asks for an SMS code; the answer holds the challenge id. `countryIso` is null when the number
+   * was given without a chosen country (typed in international form).
+   */
   requestPhoneCode(
-    countryIso: string,
+    countryIso: string | null,
     phone: string,
     options: { registration?: boolean } = {},
   ): Promise<JsonDocument> {

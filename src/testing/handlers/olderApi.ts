@@ -188,7 +188,8 @@ const accountHandlers = [
     return ok({
       challenge_id: challengeId,
       message: 'We sent a six-digit code to your phone.',
-      expires_in: 300,
+      resend_after_seconds: 30,
+      expires_in_seconds: 300,
     });
   }),
 

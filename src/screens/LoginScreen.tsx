@@ -1,0 +1,599 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LoginOutlined from '@mui/icons-material/LoginOutlined';
+import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { epochMillis } from '../platform/clock/clock';
+import { useIsTopmost, useNavigator } from '../platform/navigator';
+import { AuthService } from '../services/AuthService';
+import type { JsonDocument } from '../services/jsonDocument';
+import { failureText } from '../utils/failures';
+import { textOrEmpty } from '../utils/textForm';
+import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
+import { usePlatform } from '../v2/state/appStore';
+import { BrandLogo } from '../widgets/BrandLogo';
+import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
+import {
+  composeInternationalNumber,
+  readCountries,
+  type Country,
+} from '../widgets/phoneNumberRules';
+import {
+  countdownFrom,
+  expiryText,
+  resendLabel,
+  secondsLeft,
+  type CodeCountdown,
+} from './codeCountdown';
+import {
+  ForgotPasswordPlaceholder,
+  QrScanPlaceholder,
+  SignUpPlaceholder,
+} from './placeholderScreens';
+import { RoleSelectScreen } from './RoleSelectScreen';
+import { useStillShown } from './useStillShown';
+
+export interface LoginScreenProps {
+  /** A notice shown in the card's error box when the screen opens (the start-up's message). */
+  initialMessage?: string | null;
+  /** Run by "Browse listings as guest". */
+  onBrowseAsGuest: () => void;
+  /** Handed unchanged to the role list, which turns it into the workspace's first location. */
+  resumeKind?: string | null;
+  /** The record id that goes with `resumeKind`, handed on unchanged. */
+  resumeId?: string | null;
+}
+
+type LoginMode = 'phone' | 'email';
+
+const DEFAULT_COUNTRY_ISO = 'UG';
+const QR_LABEL = 'Scan Pelora QR Code';
+const SHORT_CODE = 'Enter the six-digit code sent to your phone.';
+const GOOGLE_UNAVAILABLE =
+  'Google sign-in is not configured for this app build. You can still use phone or email.';
+
+interface EmailErrors {
+  email?: string;
+  password?: string;
+}
+
+/**
+ * The signed-out entry screen: sign-in with a one-time SMS code (the default) or with e-mail and
+ * password, both ending on the role list, which replaces every page below it; and the ways to
+ * browse as a guest, scan a QR code, create an account, reset a password and pick the appearance.
+ * Server calls go through the screen's own session service over the shared secure store.
+ */
+export function LoginScreen({
+  initialMessage,
+  onBrowseAsGuest,
+  resumeKind,
+  resumeId,
+}: LoginScreenProps) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const topmost = useIsTopmost();
+  const stillShown = useStillShown();
+  const [auth] = useState(() => new AuthService(platform.secureStore));
+
+  const [countries, setCountries] = useState<readonly Country[]>([]);
+  const [countryIso, setCountryIso] = useState<string | null>(null);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [mode, setMode] = useState<LoginMode>('phone');
+  const [challengeId, setChallengeId] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(initialMessage ?? null);
+  const [emailErrors, setEmailErrors] = useState<EmailErrors>({});
+  const [busy, setBusy] = useState(false);
+  // The flag that decides; the state only draws it. Two taps in one frame both see the ref.
+  const busyRef = useRef(false);
+  const phoneField = useRef<PhoneNumberFieldHandle>(null);
+
+  const [countdown, setCountdown] = useState<CodeCountdown | null>(null);
+  const [now, setNow] = useState(() => epochMillis());
+  const resendSeconds = countdown === null ? 0 : secondsLeft(countdown.resendAt, now);
+  const expirySeconds = countdown === null ? 0 : secondsLeft(countdown.expiresAt, now);
+
+  useEffect(() => {
+    let shown = true;
+    auth.fetchCountries().then(
+      (answer) => {
+        if (!shown) return;
+        const list = readCountries(answer);
+        setCountries(list);
+        setCountryIso(
+          (current) =>
+            current ??
+            (list.some((country) => country.iso2 === DEFAULT_COUNTRY_ISO)
+              ? DEFAULT_COUNTRY_ISO
+              : null),
+        );
+      },
+      () => {
+        // Without the list a number can still be typed in international form.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [auth]);
+
+  // One tick a second while a count runs, paused while another page covers this one. Each tick
+  // reads the clock, so the counts stay right however late the ticks come.
+  useEffect(() => {
+    if (countdown === null || !topmost) return undefined;
+    const end = Math.max(countdown.resendAt, countdown.expiresAt);
+    if (epochMillis() >= end) return undefined;
+    const timer = setInterval(() => {
+      const time = epochMillis();
+      setNow(time);
+      if (time >= end) clearInterval(timer);
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [countdown, topmost]);
+
+  const e164 = composeInternationalNumber(phone, countryIso, countries);
+
+  /** Runs one server operation at a time under the busy flag; a failure fills the error box. */
+  const run = async (operation: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await operation();
+    } catch (failure) {
+      if (stillShown()) setError(failureText(failure));
+    } finally {
+      busyRef.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const openSession = (answer: JsonDocument) => {
+    if (!stillShown()) return;
+    navigator.pushAndRemoveAll(
+      <RoleSelectScreen session={answer} resumeKind={resumeKind} resumeId={resumeId} />,
+    );
+  };
+
+  const askForCode = async () => {
+    const answer = await auth.requestPhoneCode(countryIso, e164);
+    if (!stillShown()) return;
+    const time = epochMillis();
+    setChallengeId(textOrEmpty(answer.challenge_id));
+    setCountdown(countdownFrom(answer, time));
+    setNow(time);
+  };
+
+  const requestCode = () => {
+    if (!phoneField.current?.validate()) return;
+    void run(askForCode);
+  };
+
+  const resendCode = () => {
+    void run(askForCode);
+  };
+
+  const verifyCode = () => {
+    if (code.length !== 6 || challengeId === null || challengeId === '') {
+      setError(SHORT_CODE);
+      return;
+    }
+    const challenge = challengeId;
+    void run(async () => {
+      openSession(await auth.verifyPhoneCode(challenge, code));
+    });
+  };
+
+  const emailLogin = () => {
+    const errors: EmailErrors = {};
+    if (!email.includes('@')) errors.email = 'Enter a valid email.';
+    if (password === '') errors.password = 'Enter your password.';
+    setEmailErrors(errors);
+    if (errors.email !== undefined || errors.password !== undefined) return;
+    void run(async () => {
+      openSession(await auth.login(email.trim(), password));
+    });
+  };
+
+  const googleLogin = () => {
+    void run(() => Promise.reject(new Error(GOOGLE_UNAVAILABLE)));
+  };
+
+  const changeNumber = () => {
+    setChallengeId(null);
+    setCode('');
+    setCountdown(null);
+  };
+
+  const codeStage = challengeId !== null;
+  const busyIcon = (icon: ReactNode) =>
+    busy ? (
+      <CircularProgress size={18} aria-label="Working" sx={{ color: 'primary.contrastText' }} />
+    ) : (
+      icon
+    );
+
+  const phonePanel = (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        requestCode();
+      }}
+      sx={panelSx}
+    >
+      <PhoneNumberField
+        ref={phoneField}
+        value={phone}
+        onChangeText={setPhone}
+        countries={countries}
+        initialCountryId={countries.find((country) => country.iso2 === DEFAULT_COUNTRY_ISO)?.id}
+        countryIso={countryIso}
+        label="Phone number"
+        required
+        onCountryChanged={setCountryIso}
+      />
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
+        startIcon={busyIcon(<SmsOutlined />)}
+      >
+        Send verification code
+      </Button>
+    </Box>
+  );
+
+  const codePanel = (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        verifyCode();
+      }}
+      sx={panelSx}
+    >
+      <TextField
+        label="Verification code"
+        value={code}
+        onChange={(event) => {
+          setCode(event.target.value);
+        }}
+        autoFocus
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Six digit SMS verification code',
+            maxLength: 6,
+            inputMode: 'numeric',
+            autoComplete: 'one-time-code',
+            style: { textAlign: 'center', fontSize: 28, letterSpacing: 10, fontWeight: 700 },
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Button variant="text" disabled={busy} onClick={changeNumber} sx={{ minHeight: 0 }}>
+          Change number
+        </Button>
+        <Typography
+          variant="bodySmall"
+          aria-label="Code expiry"
+          sx={{ color: expirySeconds > 0 ? 'text.secondary' : 'error.main', fontWeight: 600 }}
+        >
+          {expiryText(expirySeconds)}
+        </Typography>
+      </Box>
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
+        startIcon={busyIcon(<VerifiedOutlined />)}
+      >
+        Verify and sign in
+      </Button>
+      <Button variant="text" disabled={busy || resendSeconds > 0} onClick={resendCode}>
+        {resendLabel(resendSeconds)}
+      </Button>
+    </Box>
+  );
+
+  const emailPanel = (
+    <Box
+      component="form"
+      noValidate
+      autoComplete="on"
+      onSubmit={(event) => {
+        event.preventDefault();
+        emailLogin();
+      }}
+      sx={panelSx}
+    >
+      <TextField
+        label="Email"
+        type="email"
+        value={email}
+        onChange={(event) => {
+          setEmail(event.target.value);
+        }}
+        error={emailErrors.email !== undefined}
+        helperText={emailErrors.email}
+        fullWidth
+        slotProps={{
+          htmlInput: { autoComplete: 'email', inputMode: 'email', name: 'email' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MailOutlineOutlined />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <TextField
+        label="Password"
+        type={passwordHidden ? 'password' : 'text'}
+        value={password}
+        onChange={(event) => {
+          setPassword(event.target.value);
+        }}
+        error={emailErrors.password !== undefined}
+        helperText={emailErrors.password}
+        fullWidth
+        slotProps={{
+          htmlInput: { autoComplete: 'current-password', name: 'password' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <Tooltip title={passwordHidden ? 'Show password' : 'Hide password'}>
+                  <IconButton
+                    edge="end"
+                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                    onClick={() => {
+                      setPasswordHidden((hidden) => !hidden);
+                    }}
+                  >
+                    {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button
+          variant="text"
+          onClick={() => {
+            void navigator.push(<ForgotPasswordPlaceholder />);
+          }}
+          sx={{ minHeight: 0 }}
+        >
+          Forgot password?
+        </Button>
+      </Box>
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
+        startIcon={busyIcon(<LoginOutlined />)}
+      >
+        Sign in with email
+      </Button>
+    </Box>
+  );
+
+  return (
+    <Box
+      component="main"
+      aria-label="Sign in"
+      sx={{ position: 'relative', minHeight: '100%', bgcolor: 'background.default' }}
+    >
+      <Box
+        aria-hidden="true"
+        sx={(theme) => ({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 276,
+          background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+          borderBottomLeftRadius: 36,
+          borderBottomRightRadius: 36,
+        })}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          maxWidth: 520,
+          mx: 'auto',
+          px: 2.5,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 20px)',
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <BrandLogo white width={132} height={46} alignment="left" />
+          <QrScanAction
+            onTap={() => {
+              void navigator.push(<QrScanPlaceholder />);
+            }}
+          />
+        </Box>
+        <Box sx={{ color: 'primary.contrastText' }}>
+          <Typography
+            variant="headlineSmall"
+            component="h1"
+            sx={{ fontWeight: 800, whiteSpace: 'pre-line', mb: 0.5 }}
+          >
+            {'Your portfolio,\nready when you are.'}
+          </Typography>
+          <Typography component="p" sx={{ opacity: 0.9 }}>
+            Sign in securely or browse the marketplace as a guest.
+          </Typography>
+        </Box>
+
+        <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box>
+            <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+              {codeStage ? 'Check your messages' : 'Welcome to Pelora'}
+            </Typography>
+            <Typography variant="bodySmall" component="p" color="text.secondary">
+              {codeStage
+                ? `Enter the code sent to ${e164}.`
+                : mode === 'phone'
+                  ? 'Phone OTP is the quickest way to sign in.'
+                  : 'Use the email and password on your account.'}
+            </Typography>
+          </Box>
+          {codeStage ? null : (
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              value={mode}
+              aria-label="Choose phone or email sign in"
+              onChange={(event, value: LoginMode | null) => {
+                if (value === null) return;
+                // Focus moves to the segment, which closes the keyboard of the input left.
+                if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
+                setMode(value);
+                setError(null);
+              }}
+            >
+              <ToggleButton value="phone">Phone</ToggleButton>
+              <ToggleButton value="email">Email</ToggleButton>
+            </ToggleButtonGroup>
+          )}
+          {codeStage ? codePanel : mode === 'phone' ? phonePanel : emailPanel}
+          {error === null ? null : <ErrorBox text={error} />}
+          {codeStage ? null : (
+            <>
+              <Divider sx={{ typography: 'bodySmall', color: 'text.secondary' }}>or</Divider>
+              <Button variant="outlined" disabled={busy} onClick={googleLogin}>
+                Continue with Google
+              </Button>
+            </>
+          )}
+        </Card>
+
+        <Button variant="outlined" onClick={onBrowseAsGuest}>
+          Browse listings as guest
+        </Button>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+          <Typography component="span" color="text.secondary">
+            New to Pelora?
+          </Typography>
+          <Button
+            variant="text"
+            onClick={() => {
+              void navigator.push(<SignUpPlaceholder initialRole="client" />);
+            }}
+            sx={{ minHeight: 0, width: 'auto' }}
+          >
+            Create account
+          </Button>
+        </Box>
+        <AppearanceSelector compact />
+      </Box>
+    </Box>
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+const panelSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
+/** The QR shortcut beside the logo: a tile that opens the scanner. */
+function QrScanAction({ onTap }: { onTap: () => void }) {
+  return (
+    <Tooltip title={QR_LABEL}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={QR_LABEL}
+        sx={{
+          width: 112,
+          height: 72,
+          flexShrink: 0,
+          borderRadius: '18px',
+          flexDirection: 'column',
+          gap: 0.5,
+          px: 1,
+          color: 'primary.contrastText',
+          bgcolor: (theme) => alpha(theme.palette.primary.contrastText, 0.16),
+          border: (theme) => `1px solid ${alpha(theme.palette.primary.contrastText, 0.32)}`,
+        }}
+      >
+        <QrCodeScanner />
+        <Box
+          component="span"
+          sx={{
+            typography: 'labelSmall',
+            fontWeight: 700,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            ...twoLines,
+          }}
+        >
+          {QR_LABEL}
+        </Box>
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+/** The light red box of the card, read out as soon as its text changes. */
+function ErrorBox({ text }: { text: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={(theme) => ({
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: theme.m3.errorContainer,
+        color: theme.m3.onErrorContainer,
+        typography: 'bodySmall',
+        fontWeight: 600,
+      })}
+    >
+      {text}
+    </Box>
+  );
+}

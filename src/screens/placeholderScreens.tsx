@@ -1,0 +1,66 @@
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../platform/navigator';
+
+/**
+ * Stand-ins for the screens that the sign-in screen and the role list open but that are not
+ * built yet: the QR scanner, sign-up, the password reset request and adding a workspace role.
+ * Each is a plain page with its name and a way back; the real screens replace them one by one.
+ */
+function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="main"
+      aria-label={title}
+      data-placeholder="true"
+      sx={{ minHeight: '100%', bgcolor: 'background.default', p: 3 }}
+    >
+      <Typography variant="headlineSmall" component="h1" sx={{ mb: 1 }}>
+        {title}
+      </Typography>
+      {detail === undefined ? null : (
+        <Typography variant="bodySmall" component="p" sx={{ mb: 1 }}>
+          {detail}
+        </Typography>
+      )}
+      <Typography component="p" color="text.secondary" sx={{ mb: 3 }}>
+        This screen is not available in this version of the app yet.
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<ArrowBackOutlined />}
+        onClick={() => {
+          navigator.pop();
+        }}
+      >
+        Back
+      </Button>
+    </Box>
+  );
+}
+
+/** Stands in for the QR scanner. */
+export function QrScanPlaceholder() {
+  return <PlaceholderPage title="Scan Pelora QR Code" />;
+}
+
+/** Stands in for sign-up, which starts with `initialRole` chosen. */
+export function SignUpPlaceholder({ initialRole }: { initialRole: string }) {
+  return <PlaceholderPage title="Create account" detail={`Starting role: ${initialRole}`} />;
+}
+
+/** Stands in for the password reset request. */
+export function ForgotPasswordPlaceholder() {
+  return <PlaceholderPage title="Forgot password" />;
+}
+
+/**
+ * Stands in for adding a workspace role. The real screen pops with true once a role was added;
+ * going back from this one pops with nothing.
+ */
+export function ManageWorkspacesPlaceholder() {
+  return <PlaceholderPage title="Manage or add workspaces" />;
+}
