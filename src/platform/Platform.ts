@@ -1,6 +1,8 @@
+import type { AppTitle } from './app_title/AppTitle';
 import type { LocalFiles } from './files/LocalFiles';
 import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
 
 /**
@@ -14,4 +16,8 @@ export interface Platform {
   readonly files: LocalFiles;
   /** The system back action; the root navigator is its one subscriber. */
   readonly backButton: BackButton;
+  /** The window's size, safe-area insets, keyboard and display settings. */
+  readonly screenMetrics: ScreenMetrics;
+  /** The app's title as the system shows it. */
+  readonly appTitle: AppTitle;
 }

@@ -1,8 +1,10 @@
+import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetrics';
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
 
 export function createBrowserPlatform(): Platform {
@@ -12,5 +14,10 @@ export function createBrowserPlatform(): Platform {
     secureStore: createBrowserSecureStore(),
     files: new LocalFiles(),
     backButton: createBrowserBackButton(),
+    // The browser resizes the page for the on-screen keyboard itself (the viewport asks for
+    // `interactive-widget=resizes-content`), so dialogs and bottom sheets, which lie outside the
+    // app's root, move above the keyboard as well as the pages do.
+    screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
+    appTitle: createBrowserAppTitle(),
   };
 }

@@ -1,7 +1,9 @@
+import { MemoryAppTitle } from './app_title/MemoryAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
+import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
 
 /** The platform of tests: in-memory doubles that tests can read and set directly. */
@@ -10,6 +12,9 @@ export interface MemoryPlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   /** Tests press the back button with `platform.backButton.press()`. */
   readonly backButton: MemoryBackButton;
+  /** A portrait phone until a test calls `platform.screenMetrics.set({...})`. */
+  readonly screenMetrics: MemoryScreenMetrics;
+  readonly appTitle: MemoryAppTitle;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -23,6 +28,8 @@ export function createMemoryPlatform(
     secureStore: new MemorySecureStore(options.secure),
     files: new LocalFiles(),
     backButton: new MemoryBackButton(),
+    screenMetrics: new MemoryScreenMetrics(),
+    appTitle: new MemoryAppTitle(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure
