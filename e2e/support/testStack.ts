@@ -64,7 +64,9 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, VITE_PELORA_ORIGIN: serverOrigin },
+      // A caller that has loaded Vite itself (the benchmark) has NODE_ENV set to "development",
+      // which would give the build React's development code: the build is always production.
+      env: { ...process.env, NODE_ENV: 'production', VITE_PELORA_ORIGIN: serverOrigin },
     });
     child.on('error', reject);
     child.on('exit', (code) => {
