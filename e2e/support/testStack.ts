@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFakeApiServer, type FakeApiServer } from './fakeApiServer';
 import { SUPPORT_PATH } from './stackEnv';
@@ -78,10 +79,19 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
 }
 
 /**
+ * The test-only files the app server serves under SUPPORT_PATH: the probes script and the
+ * harness pages. Neither is part of the app's build.
+ */
+async function buildSupport(outDir: string): Promise<void> {
+  await buildProbes(outDir);
+  await buildHarness(join(outDir, 'harness'));
+}
+
+/**
  * The probes script: app modules that tests drive inside the page (see probes.ts), loaded with
  * `page.addScriptTag` from the app's own origin, so the app's Content-Security-Policy holds.
  */
-async function buildSupport(outDir: string): Promise<void> {
+async function buildProbes(outDir: string): Promise<void> {
   await build({
     root: ROOT,
     configFile: false,
@@ -98,6 +108,27 @@ async function buildSupport(outDir: string): Promise<void> {
         name: 'peloraProbes',
         fileName: () => 'probes.js',
       },
+    },
+  });
+}
+
+/**
+ * The harness pages of e2e/harness (pages that render parts of the app on their own, such as
+ * the navigators over the browser's back button), served at SUPPORT_PATH + "harness/".
+ */
+async function buildHarness(outDir: string): Promise<void> {
+  await build({
+    root: join(ROOT, 'e2e/harness'),
+    base: `${SUPPORT_PATH}harness/`,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: join(ROOT, 'e2e/harness/navigation.html') },
     },
   });
 }
