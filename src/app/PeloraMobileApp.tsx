@@ -76,6 +76,15 @@ async function screenFor(result: StartUpResult): Promise<Shown> {
   }
 }
 
+/** One run of start-up, after clearing the local session when asked to; never fails. */
+async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Shown> {
+  if (clearSession) {
+    // Were the keys to stay, start-up reads them again and says so.
+    await auth.clearLocalSession().catch(() => undefined);
+  }
+  return screenFor(await startUp(auth));
+}
+
 /**
  * The app navigator's first page: it decides between sign-in, the role list and the offline
  * screen, and shows the chosen screen in its own place (nothing is pushed). Each run of the
@@ -85,7 +94,9 @@ function BootstrapScreen() {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [auth] = useState(() => new AuthService(platform.secureStore));
-  const [run, setRun] = useState({ clearSession: false });
+  // The first run starts with the screen's state, not after its first frame: the secure store
+  // then answers while that frame is being drawn.
+  const [pending, setPending] = useState(() => runStartUp(auth, false));
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const mounted = useRef(false);
   const openingGuest = useRef(false);
@@ -99,22 +110,17 @@ function BootstrapScreen() {
 
   useEffect(() => {
     const attempt = { current: true };
-    void (async () => {
-      if (run.clearSession) {
-        // Were the keys to stay, start-up reads them again and says so.
-        await auth.clearLocalSession().catch(() => undefined);
-      }
-      const next = await screenFor(await startUp(auth));
+    void pending.then((next) => {
       if (attempt.current) setShown(next);
-    })();
+    });
     return () => {
       attempt.current = false;
     };
-  }, [auth, run]);
+  }, [pending]);
 
   const runAgain = (clearSession: boolean) => {
     setShown({ kind: 'loading' });
-    setRun({ clearSession });
+    setPending(runStartUp(auth, clearSession));
   };
 
   const browseAsGuest = () => {
