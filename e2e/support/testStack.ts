@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,6 +113,16 @@ async function buildProbes(outDir: string): Promise<void> {
   });
 }
 
+/** Every page of e2e/harness, by name. */
+function harnessPages(): Record<string, string> {
+  const dir = join(ROOT, 'e2e/harness');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [file.slice(0, -'.html'.length), join(dir, file)]),
+  );
+}
+
 /**
  * The harness pages of e2e/harness (pages that render parts of the app on their own, such as
  * the navigators over the browser's back button), served at SUPPORT_PATH + "harness/".
@@ -128,7 +139,7 @@ async function buildHarness(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input: join(ROOT, 'e2e/harness/navigation.html') },
+      rolldownOptions: { input: harnessPages() },
     },
   });
 }
