@@ -79,7 +79,7 @@ async function screenFor(result: StartUpResult): Promise<Shown> {
 /** One run of start-up, after clearing the local session when asked to; never fails. */
 async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Shown> {
   if (clearSession) {
-    // Were the keys to stay, start-up reads them again and says so.
+    // Should clearing fail, start-up finds the session still stored and decides from it.
     await auth.clearLocalSession().catch(() => undefined);
   }
   return screenFor(await startUp(auth));
@@ -95,7 +95,8 @@ function BootstrapScreen() {
   const navigator = useNavigator();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   // The first run starts with the screen's state, not after its first frame: the secure store
-  // then answers while that frame is being drawn.
+  // then answers while that frame is being drawn. (StrictMode's second call of the initialiser
+  // in development starts a second run, whose result is dropped.)
   const [pending, setPending] = useState(() => runStartUp(auth, false));
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const mounted = useRef(false);
