@@ -55,6 +55,28 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
   };
 }
 
+/**
+ * Marks the entry script for V8 to compile whole, on a background thread while it downloads,
+ * instead of function by function on the main thread as start-up first calls them (start-up
+ * calls most of it). Browsers without the hint read a comment.
+ */
+function eagerCompileEntry(): Plugin {
+  return {
+    name: 'pelora-eager-compile-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) {
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 function wwwForm(origin: string): string {
   const url = new URL(origin);
   url.hostname = `www.${url.hostname}`;
@@ -68,6 +90,7 @@ export default defineConfig(({ mode }) => ({
       new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
         .origin,
     ),
+    eagerCompileEntry(),
     ...(mode === 'demo' ? [demoWorker()] : []),
   ],
   define: {

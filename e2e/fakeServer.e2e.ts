@@ -48,7 +48,10 @@ test.describe('the end-to-end fake server', () => {
     fakeApi.allowUnanswered();
     const second = await page.evaluate(callFakeApi, [url, appHeaders] as const);
     expect(second.status).toBe(404);
-    const requests = await fakeApi.requests();
+    // Only this test's requests: the app itself asks for its branding when it starts.
+    const requests = (await fakeApi.requests()).filter((request) =>
+      request.path.startsWith('/api/mobile/v2/e2e/'),
+    );
     expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /api/mobile/v2/e2e/echo',
       'POST /api/mobile/v2/e2e/echo',
@@ -75,6 +78,9 @@ test.describe('the end-to-end fake server', () => {
       url,
     );
     expect(failure).toBe('refused');
-    expect(await fakeApi.requests()).toEqual([]);
+    const profileRequests = (await fakeApi.requests()).filter(
+      (request) => request.path === '/api/mobile/me',
+    );
+    expect(profileRequests).toEqual([]);
   });
 });

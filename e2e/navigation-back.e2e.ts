@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
+import { SUPPORT_PATH } from './support/stackEnv';
 import { expect, test } from './support/test';
 
-// Runs against the harness page e2e/harness/navigation.html, built for the end-to-end app server
-// (e2e/support/harnessPages.ts): an app navigator holding a workspace router, fed by the
-// browser's back button.
-const harness = '/__e2e/harness/navigation.html';
+// Runs against the harness page e2e/harness/navigation.html, built with the test support files
+// and served beside the app (see the navigator README): an app navigator holding a workspace
+// router, fed by the browser's back button.
+const harness = `${SUPPORT_PATH}harness/navigation.html`;
 
 async function open(page: Page): Promise<string> {
   await page.goto(harness);

@@ -24,7 +24,14 @@ const BUDGET = 2;
  * The browser cases. Add one with the path to open and a selector that exists once its first
  * screen is on the page.
  */
-const CASES = [{ name: 'start-up', path: '/', ready: '#root > *' }];
+const CASES = [
+  // A fresh browser: the start-up decision has chosen sign-in and its screen is on the page.
+  { name: 'start-up', path: '/', ready: '#root [data-startup="sign-in"] > *' },
+  // The same start, until the app's own first render (the progress indicator).
+  { name: 'app drawn', path: '/', ready: '#root [data-startup="loading"] > *' },
+  // The same start, until the static start-up screen of index.html is drawn.
+  { name: 'first paint', path: '/', ready: '#root [data-startup="static"]' },
+];
 const BLANK = { name: 'blank page', path: '/__bench/blank.html', ready: 'body > *' };
 
 const BLANK_HTML = `<!doctype html>

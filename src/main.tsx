@@ -1,9 +1,12 @@
+// Open Sans, latin only: 400 for text, 600 and 700 for labels and buttons, 800 for titles. A
+// weight's file is fetched only once something on screen uses it (font-display: swap).
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import '@fontsource/open-sans/latin-800.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlaceholderRoot } from './app/PlaceholderRoot';
+import { PeloraMobileApp } from './app/PeloraMobileApp';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { AppStateProvider, createAppStore } from './v2/state/appStore';
 
@@ -15,10 +18,11 @@ async function start(): Promise<void> {
   const store = createAppStore(createBrowserPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  // The first render replaces the static start-up screen of index.html.
   createRoot(container).render(
     <StrictMode>
       <AppStateProvider store={store}>
-        <PlaceholderRoot />
+        <PeloraMobileApp />
       </AppStateProvider>
     </StrictMode>,
   );

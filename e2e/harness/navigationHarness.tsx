@@ -1,6 +1,7 @@
 // A test page for the end-to-end back-button test: the app navigator with a workspace router
-// on its first page, over the browser's real History-API back button. Served by the Vite dev
-// server from e2e/harness/; no production entry imports it.
+// on its first page, over the browser's real History-API back button. The end-to-end stack
+// builds it with the test support files (e2e/support/testStack.ts) and serves it at
+// /__e2e/harness/navigation.html; no production entry imports it.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../../src/platform/browserPlatform';

@@ -1,7 +1,7 @@
 // A test page for the end-to-end tests of the workspace scaffold: the real scaffold, dock and
 // header around stub pages (src/testing/workspaceHarness.tsx), over the browser's real platform,
 // screen metrics and preference store. Built for the end-to-end app server only (see
-// e2e/support/harnessPages.ts); no production entry imports it.
+// e2e/support/testStack.ts); no production entry imports it.
 //
 // Query: `role` (a role slug, default "owner"), `name` (the role's name), `unread` (the unread
 // count), `at` (the first location, default "/home"), `disabled` (tab keys, comma separated, that

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The app as a whole: opening it and waiting for its first screen. */
+/** The screens start-up can end on, as the start-up screen marks them (`data-startup`). */
+export type StartUpScreen = 'sign-in' | 'role-list' | 'offline';
+
+/** The app as a whole: opening it and waiting for the screen start-up chose. */
 export class AppPage {
   /** The app's root element, which holds every screen. */
   readonly root: Locator;
@@ -9,15 +12,23 @@ export class AppPage {
     this.root = page.locator('#root');
   }
 
-  /** Opens the app (a cold start) and waits until its first screen is drawn. */
-  async open(): Promise<void> {
+  /** Opens the app (a cold start) and waits until start-up has drawn the screen it chose. */
+  async open(): Promise<StartUpScreen> {
     await this.page.goto('/');
-    await this.root.locator(':scope > *').first().waitFor();
+    return this.startedScreen();
   }
 
   /** Reloads the app: a cold start again. */
-  async reload(): Promise<void> {
+  async reload(): Promise<StartUpScreen> {
     await this.page.reload();
-    await this.root.locator(':scope > *').first().waitFor();
+    return this.startedScreen();
+  }
+
+  private async startedScreen(): Promise<StartUpScreen> {
+    const chosen = this.root.locator(
+      '[data-startup="sign-in"], [data-startup="role-list"], [data-startup="offline"]',
+    );
+    await chosen.locator(':scope > *').first().waitFor();
+    return (await chosen.getAttribute('data-startup')) as StartUpScreen;
   }
 }

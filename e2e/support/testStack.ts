@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFakeApiServer, type FakeApiServer } from './fakeApiServer';
-import { buildHarnessPages, HARNESS_PATH } from './harnessPages';
 import { SUPPORT_PATH } from './stackEnv';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -36,23 +37,17 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
   // scripts that pages load on demand (never part of the app's build).
   const appDir = join(out, 'app');
   const supportDir = join(out, 'support');
-  const harnessDir = join(out, 'harness');
   const servers: (FakeApiServer | StaticServer)[] = [];
   const closeAll = () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
   try {
     const app = await startStaticServer({
       root: appDir,
-      // The harness prefix lies inside the support one, so it goes first.
-      mounts: { [HARNESS_PATH]: harnessDir, [SUPPORT_PATH]: supportDir, ...options.mounts },
+      mounts: { [SUPPORT_PATH]: supportDir, ...options.mounts },
     });
     servers.push(app);
     const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
     servers.push(api);
-    await Promise.all([
-      buildApp(api.origin, appDir),
-      buildSupport(supportDir),
-      buildHarnessPages(harnessDir),
-    ]);
+    await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir)]);
     return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
   } catch (error) {
     await closeAll();
@@ -71,7 +66,9 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, VITE_PELORA_ORIGIN: serverOrigin },
+      // A caller that has loaded Vite itself (the benchmark) has NODE_ENV set to "development",
+      // which would give the build React's development code: the build is always production.
+      env: { ...process.env, NODE_ENV: 'production', VITE_PELORA_ORIGIN: serverOrigin },
     });
     child.on('error', reject);
     child.on('exit', (code) => {
@@ -83,10 +80,19 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
 }
 
 /**
+ * The test-only files the app server serves under SUPPORT_PATH: the probes script and the
+ * harness pages. Neither is part of the app's build.
+ */
+async function buildSupport(outDir: string): Promise<void> {
+  await buildProbes(outDir);
+  await buildHarness(join(outDir, 'harness'));
+}
+
+/**
  * The probes script: app modules that tests drive inside the page (see probes.ts), loaded with
  * `page.addScriptTag` from the app's own origin, so the app's Content-Security-Policy holds.
  */
-async function buildSupport(outDir: string): Promise<void> {
+async function buildProbes(outDir: string): Promise<void> {
   await build({
     root: ROOT,
     configFile: false,
@@ -103,6 +109,39 @@ async function buildSupport(outDir: string): Promise<void> {
         name: 'peloraProbes',
         fileName: () => 'probes.js',
       },
+    },
+  });
+}
+
+/** Every page of e2e/harness, by name. */
+function harnessPages(): Record<string, string> {
+  const dir = join(ROOT, 'e2e/harness');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [file.slice(0, -'.html'.length), join(dir, file)]),
+  );
+}
+
+/**
+ * The harness pages of e2e/harness (pages that render parts of the app on their own, such as
+ * the navigators over the browser's back button), served at SUPPORT_PATH + "harness/".
+ */
+async function buildHarness(outDir: string): Promise<void> {
+  await build({
+    root: join(ROOT, 'e2e/harness'),
+    base: `${SUPPORT_PATH}harness/`,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    cacheDir: join(ROOT, '.cache/vite-harness'),
+    plugins: [react()],
+    define: { __PELORA_DEMO__: 'false' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: harnessPages() },
     },
   });
 }

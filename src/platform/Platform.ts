@@ -1,7 +1,9 @@
 import type { IncomingLinks } from './deep_links/IncomingLinks';
+import type { AppTitle } from './app_title/AppTitle';
 import type { LocalFiles } from './files/LocalFiles';
 import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
 
@@ -20,4 +22,8 @@ export interface Platform {
   readonly incomingLinks: IncomingLinks;
   /** Opens an address outside the app (normally the browser). */
   readonly urlLauncher: UrlLauncher;
+  /** The window's size, safe-area insets, keyboard and display settings. */
+  readonly screenMetrics: ScreenMetrics;
+  /** The app's title as the system shows it. */
+  readonly appTitle: AppTitle;
 }

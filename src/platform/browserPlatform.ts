@@ -1,9 +1,11 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
+import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetrics';
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
 import { createBrowserUrlLauncher } from './url_launcher/browserUrlLauncher';
 
@@ -16,5 +18,10 @@ export function createBrowserPlatform(): Platform {
     backButton: createBrowserBackButton(),
     incomingLinks: createBrowserIncomingLinks(),
     urlLauncher: createBrowserUrlLauncher(),
+    // The browser resizes the page for the on-screen keyboard itself (the viewport asks for
+    // `interactive-widget=resizes-content`), so dialogs and bottom sheets, which lie outside the
+    // app's root, move above the keyboard as well as the pages do.
+    screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
+    appTitle: createBrowserAppTitle(),
   };
 }

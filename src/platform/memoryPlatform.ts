@@ -1,8 +1,10 @@
 import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
+import { MemoryAppTitle } from './app_title/MemoryAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
+import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
 import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
 
@@ -16,6 +18,9 @@ export interface MemoryPlatform extends Platform {
   readonly incomingLinks: MemoryIncomingLinks;
   /** Records the addresses opened outside the app. */
   readonly urlLauncher: MemoryUrlLauncher;
+  /** A portrait phone until a test calls `platform.screenMetrics.set({...})`. */
+  readonly screenMetrics: MemoryScreenMetrics;
+  readonly appTitle: MemoryAppTitle;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -31,6 +36,8 @@ export function createMemoryPlatform(
     backButton: new MemoryBackButton(),
     incomingLinks: new MemoryIncomingLinks(),
     urlLauncher: new MemoryUrlLauncher(),
+    screenMetrics: new MemoryScreenMetrics(),
+    appTitle: new MemoryAppTitle(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure

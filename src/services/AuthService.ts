@@ -100,8 +100,12 @@ export class AuthService {
   async getToken(): Promise<string | null> {
     const current = await this.secureStore.read(TOKEN_KEY);
     if (current) return current;
-    for (const key of LEGACY_TOKEN_KEYS) {
-      const legacy = await this.secureStore.read(key);
+    // Both older keys at once: on a fresh install this is the start-up path.
+    const legacyTokens = await Promise.all(
+      LEGACY_TOKEN_KEYS.map((key) => this.secureStore.read(key)),
+    );
+    for (const [index, key] of LEGACY_TOKEN_KEYS.entries()) {
+      const legacy = legacyTokens[index];
       if (legacy) {
         await this.secureStore.write(TOKEN_KEY, legacy);
         await this.secureStore.delete(key);

@@ -39,10 +39,26 @@ export function useBrandThemes(branding: ThemeBranding): { light: Theme; dark: T
 
   const { primary, secondary, background, surface, text_primary } = shown;
   // `shown` only ever holds a branding whose seed can be built, so its themes never change later.
-  return useMemo(() => {
-    const colors = { primary, secondary, background, surface, text_primary };
-    return { light: PeloraTheme.light(colors), dark: PeloraTheme.dark(colors) };
-  }, [primary, secondary, background, surface, text_primary]);
+  return useMemo(
+    () => new BrandThemes({ primary, secondary, background, surface, text_primary }),
+    [primary, secondary, background, surface, text_primary],
+  );
+}
+
+/** The two themes of one branding, each built when first asked for (start-up needs one). */
+class BrandThemes {
+  private lightTheme: Theme | undefined;
+  private darkTheme: Theme | undefined;
+
+  constructor(private readonly colors: ThemeBranding) {}
+
+  get light(): Theme {
+    return (this.lightTheme ??= PeloraTheme.light(this.colors));
+  }
+
+  get dark(): Theme {
+    return (this.darkTheme ??= PeloraTheme.dark(this.colors));
+  }
 }
 
 /** True for a short while after `theme` changes, while its colours animate. */
