@@ -121,6 +121,20 @@ describe('me', () => {
     expect(store.values.get(CACHED_ME)).toBe('{"old":true}');
   });
 
+  it.each([401, 502])(
+    'keeps the status of a %i whose body is a proxy page, not JSON',
+    async (status) => {
+      server.use(
+        http.get('*/api/mobile/me', () => HttpResponse.html('<h1>Bad gateway</h1>', { status })),
+      );
+      const failure = await serviceWith({ [TOKEN]: 'token' })
+        .service.me()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AuthServiceException);
+      expect(failure).toMatchObject({ message: 'Failed to load profile', statusCode: status });
+    },
+  );
+
   it('fails offline without a status', async () => {
     server.use(http.get('*/api/mobile/me', () => HttpResponse.error()));
     const failure = await serviceWith({ [TOKEN]: 'token' })

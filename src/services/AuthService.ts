@@ -6,7 +6,7 @@ import { epochMicros } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
 import { textForm, textOrEmpty } from '../utils/textForm';
-import { decodeJsonObject, isJsonObject, type JsonDocument } from './jsonDocument';
+import { decodeAnswer, isJsonObject, type JsonDocument } from './jsonDocument';
 import {
   dataOrWhole,
   fieldErrorOrMessage,
@@ -78,7 +78,7 @@ function bearer(token: string): { Authorization: string } {
 
 /** The answer of a call that reads it itself and looks only at "message" on a refusal. */
 function documentOrMessage(response: PlainResponse, fallback: string): JsonDocument {
-  const document = decodeJsonObject(response.body);
+  const document = decodeAnswer(response);
   if (response.status < 400) return document;
   throw new Error(messageOr(document, fallback));
 }
@@ -174,7 +174,7 @@ export class AuthService {
       }
       throw error;
     }
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (response.status >= 400) {
       throw new AuthServiceException(
         messageOr(document, 'Failed to load profile'),
@@ -193,7 +193,7 @@ export class AuthService {
       headers: { 'Content-Type': JSON_TYPE },
       body: JSON.stringify({ email, password, device_name: DEVICE_NAME }),
     });
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (response.status >= 400) throw new Error(messageOr(document, 'Login failed'));
     const token = textOrEmpty(document.token);
     // An answer without a token is no sign-in: report it instead of storing an empty session.
@@ -269,7 +269,7 @@ export class AuthService {
       headers: { 'Content-Type': JSON_TYPE },
       body: JSON.stringify(body),
     });
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (response.status >= 400)
       throw new Error(fieldErrorOrMessage(document, 'Registration failed'));
     await this.saveSession(document);
@@ -498,7 +498,7 @@ export class AuthService {
       ...(options.data === undefined ? {} : { body: JSON.stringify(options.data) }),
     };
     const response = await this.client.send(request);
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (response.status < 400) return document;
     throw new Error(fieldErrorOrMessage(document, 'Unable to update phone settings.'));
   }
@@ -571,7 +571,7 @@ export class AuthService {
       headers: { ...JSON_BODY, ...(token ? bearer(token) : {}) },
       body: JSON.stringify({ value }),
     });
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (document.login_required === true) {
       await this.secureStore.write(PENDING_SCAN_KEY, value);
       return document;
@@ -601,10 +601,10 @@ export class AuthService {
   /**
    * The common answer reader: the document for a status below 400; otherwise a failure with the
    * first field error, else the answer's message, else `fallback`. A body that is not a JSON
-   * object fails whatever the status.
+   * object fails a success; a refusal that is not one reads as empty.
    */
   private decode(response: PlainResponse, fallback: string): JsonDocument {
-    const document = decodeJsonObject(response.body);
+    const document = decodeAnswer(response);
     if (response.status < 400) return document;
     throw new Error(fieldErrorOrMessage(document, fallback));
   }

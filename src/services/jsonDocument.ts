@@ -24,3 +24,17 @@ export function decodeJsonObject(text: string): JsonDocument {
   }
   return value;
 }
+
+/**
+ * The document of an older-API answer. A refusal (status 400 or more) whose body is not a JSON
+ * object, such as a proxy's HTML error page, reads as an empty document, so the caller shows its
+ * own fallback text (and, for the profile, keeps the status); a success must be a JSON object.
+ */
+export function decodeAnswer(response: { status: number; body: string }): JsonDocument {
+  if (response.status < 400) return decodeJsonObject(response.body);
+  try {
+    return decodeJsonObject(response.body);
+  } catch {
+    return {};
+  }
+}
