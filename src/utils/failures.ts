@@ -22,9 +22,16 @@ export class AuthServiceException extends Error {
   }
 }
 
-/** A caller passed a value the operation does not accept ("Unsupported mobile resource"). */
+/**
+ * A caller passed a value the operation does not accept ("Unsupported mobile resource"): the
+ * message, and when known the name of the argument and the value that was refused.
+ */
 export class InvalidArgumentError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly argumentName?: string,
+    readonly invalidValue?: unknown,
+  ) {
     super(message);
     this.name = 'InvalidArgumentError';
   }

@@ -2,10 +2,11 @@
 export { onFakeServerReset, resetFakeServer } from './fakeServerReset';
 import type { RequestHandler } from 'msw';
 import { olderApiHandlers } from './olderApi';
+import { v2ApiHandlers } from './v2Api';
 
 /**
  * The fake platform server: every handler of both API generations. Unit tests (msw/node), the
  * end-to-end server and the demo mode of `npm start` all serve these. Handlers match any origin
  * ("*\/api/mobile/..."), so the same set answers whatever server origin the app was built with.
  */
-export const handlers: RequestHandler[] = [...olderApiHandlers];
+export const handlers: RequestHandler[] = [...olderApiHandlers, ...v2ApiHandlers];

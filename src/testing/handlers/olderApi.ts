@@ -5,9 +5,7 @@ import {
   countriesFixture,
   dashboardFixture,
   DEMO_SMS_CODE,
-  demoAccounts,
   demoScanValues,
-  demoTokens,
   listingsFixture,
   pageFixture,
   profileFixture,
@@ -16,13 +14,23 @@ import {
   roleCatalogueFixture,
   type DemoAccount,
 } from '../fixtures/olderApiFixtures';
+import {
+  accountOf,
+  activeRole,
+  addFakeAccount,
+  fakeAccounts,
+  issueToken,
+  nextFakeId as nextId,
+  revokeToken,
+} from './fakeAccounts';
 import { onFakeServerReset } from './fakeServerReset';
 
 /**
  * The fake older API (under "/api/mobile"), and the newer-API reads that the session service
  * makes with its plain client (public marketplace, wallet receive code, workspace roles). It
  * checks the bearer token where the real server does and refuses with error documents
- * ({"message", "errors"}).
+ * ({"message", "errors"}). Accounts and sessions live in `fakeAccounts`, shared with the newer
+ * API's handlers.
  */
 
 type Document = Record<string, unknown>;
@@ -43,33 +51,21 @@ interface ReceiveCode {
 }
 
 interface FakeState {
-  accounts: DemoAccount[];
-  tokens: Map<string, DemoAccount>;
   challenges: Map<string, { phone: string; registration: boolean }>;
   verifiedPhones: Map<string, string>;
   otpTokens: Map<string, DemoAccount>;
   receiveCodes: Map<number, ReceiveCode>;
   /** Answers of writes by their Idempotency-Key, replayed for a repeated key. */
   replies: Map<string, { status: number; body: Document }>;
-  counter: number;
 }
 
 function initialState(): FakeState {
-  const accounts = demoAccounts();
-  const [owner, client, admin] = accounts;
-  const tokens = new Map<string, DemoAccount>();
-  if (owner) tokens.set(demoTokens.owner, owner);
-  if (client) tokens.set(demoTokens.client, client);
-  if (admin) tokens.set(demoTokens.admin, admin);
   return {
-    accounts,
-    tokens,
     challenges: new Map(),
     verifiedPhones: new Map(),
     otpTokens: new Map(),
     receiveCodes: new Map(),
     replies: new Map(),
-    counter: 1000,
   };
 }
 
@@ -77,11 +73,6 @@ let state = initialState();
 onFakeServerReset(() => {
   state = initialState();
 });
-
-function nextId(): number {
-  state.counter += 1;
-  return state.counter;
-}
 
 // Answers ---------------------------------------------------------------------------------
 
@@ -101,11 +92,6 @@ function invalid(errors: Record<string, string[]>): Response {
 const unauthenticated = (): Response => refuse(401, 'Unauthenticated.');
 
 // Request reading -------------------------------------------------------------------------
-
-function accountOf(request: Request): DemoAccount | undefined {
-  const match = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '');
-  return match?.[1] === undefined ? undefined : state.tokens.get(match[1]);
-}
 
 async function bodyOf(request: Request): Promise<Document> {
   try {
@@ -151,12 +137,6 @@ function idempotent(request: Request, write: () => { status: number; body: Docum
 
 // Accounts --------------------------------------------------------------------------------
 
-function issueToken(account: DemoAccount): string {
-  const token = `demo-token-${textOf(account.user.id)}-${nextId()}`;
-  state.tokens.set(token, account);
-  return token;
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? `${value}` : '';
 }
@@ -167,20 +147,16 @@ function signInAnswer(account: DemoAccount): Document {
 
 function byEmail(email: string): DemoAccount | undefined {
   const wanted = email.toLowerCase();
-  return state.accounts.find((account) => text(account.user.email).toLowerCase() === wanted);
+  return fakeAccounts().find((account) => text(account.user.email).toLowerCase() === wanted);
 }
 
 function byPhone(phone: string): DemoAccount | undefined {
-  return state.accounts.find((account) => account.phone.phone === phone);
+  return fakeAccounts().find((account) => account.phone.phone === phone);
 }
 
 function usernameTaken(username: string): boolean {
   const wanted = username.toLowerCase();
-  return state.accounts.some((account) => text(account.user.username).toLowerCase() === wanted);
-}
-
-function activeRole(account: DemoAccount): Document | undefined {
-  return account.roles.find((role) => role.is_active === true) ?? account.roles[0];
+  return fakeAccounts().some((account) => text(account.user.username).toLowerCase() === wanted);
 }
 
 const accountHandlers = [
@@ -311,14 +287,14 @@ const accountHandlers = [
         { wallet_id: nextId(), label: 'Personal', account_name: text(body.name), currency: 'UGX' },
       ],
     };
-    state.accounts.push(account);
+    addFakeAccount(account);
     return ok({ ...signInAnswer(account), message: 'Your account is ready.' }, 201);
   }),
 
   http.post(`${OLD}/auth/logout`, ({ request }) => {
     const match = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '');
     const token = match?.[1];
-    if (token === undefined || !state.tokens.delete(token)) return unauthenticated();
+    if (token === undefined || !revokeToken(token)) return unauthenticated();
     return ok({ message: 'Signed out.' });
   }),
 
@@ -686,7 +662,7 @@ const metaHandlers = [
 const WALLET_CODE = /^PELORA:VANTREL:RECEIVE:qr-(\d+)-(\d+)$/;
 
 function resolveWalletCode(account: DemoAccount, walletId: number, serial: number): Response {
-  const owner = state.accounts.find((entry) =>
+  const owner = fakeAccounts().find((entry) =>
     entry.wallets.some((wallet) => wallet.wallet_id === walletId),
   );
   const wallet = owner?.wallets.find((entry) => entry.wallet_id === walletId);

@@ -1,20 +1,13 @@
-import { atom, createStore, Provider, useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
 import type { Platform } from '../../platform/Platform';
+import { platformAtom, platformValueAtom } from './platformAtom';
+import { bindSessionScope } from './sessionScopeBinding';
+
+export { platformAtom };
 
 /** The app's state container: one is made at start-up, tests make a fresh one each. */
 export type AppStore = ReturnType<typeof createStore>;
-
-const unsetPlatform = Symbol('unset platform');
-
-const platformValueAtom = atom<Platform | typeof unsetPlatform>(unsetPlatform);
-
-/** The platform services of this container (set when the container is made). */
-export const platformAtom = atom<Platform>((get) => {
-  const platform = get(platformValueAtom);
-  if (platform === unsetPlatform) throw new Error('The app store was made without a platform.');
-  return platform;
-});
 
 export function createAppStore(platform: Platform): AppStore {
   const store = createStore();
@@ -22,7 +15,13 @@ export function createAppStore(platform: Platform): AppStore {
   return store;
 }
 
+/**
+ * Hands `store` to everything below it. While it is mounted, the end of a session scope
+ * (sign-out, a cleared local session, a role switch) clears the store's read cache and its
+ * workspace bootstrap.
+ */
 export function AppStateProvider({ store, children }: { store: AppStore; children: ReactNode }) {
+  useEffect(() => bindSessionScope(store), [store]);
   return <Provider store={store}>{children}</Provider>;
 }
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { platformAtom } from './appStore';
+import { platformAtom } from './platformAtom';
 
 /**
  * The platform preference store, once it has loaded. Every reader gets the same store; a store
