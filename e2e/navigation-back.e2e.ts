@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
-// Runs against e2e/harness/navigation.html served by the Vite dev server (see the navigator
-// README): an app navigator holding a workspace router, fed by the browser's back button.
-const harness = '/e2e/harness/navigation.html';
+// Runs against the harness page e2e/harness/navigation.html, built for the end-to-end app server
+// (e2e/support/harnessPages.ts): an app navigator holding a workspace router, fed by the
+// browser's back button.
+const harness = '/__e2e/harness/navigation.html';
 
 async function open(page: Page): Promise<string> {
   await page.goto(harness);

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startFakeApiServer, type FakeApiServer } from './fakeApiServer';
+import { buildHarnessPages, HARNESS_PATH } from './harnessPages';
 import { SUPPORT_PATH } from './stackEnv';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -35,17 +36,23 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
   // scripts that pages load on demand (never part of the app's build).
   const appDir = join(out, 'app');
   const supportDir = join(out, 'support');
+  const harnessDir = join(out, 'harness');
   const servers: (FakeApiServer | StaticServer)[] = [];
   const closeAll = () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
   try {
     const app = await startStaticServer({
       root: appDir,
-      mounts: { [SUPPORT_PATH]: supportDir, ...options.mounts },
+      // The harness prefix lies inside the support one, so it goes first.
+      mounts: { [HARNESS_PATH]: harnessDir, [SUPPORT_PATH]: supportDir, ...options.mounts },
     });
     servers.push(app);
     const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
     servers.push(api);
-    await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir)]);
+    await Promise.all([
+      buildApp(api.origin, appDir),
+      buildSupport(supportDir),
+      buildHarnessPages(harnessDir),
+    ]);
     return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
   } catch (error) {
     await closeAll();

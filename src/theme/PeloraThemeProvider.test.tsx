@@ -35,9 +35,13 @@ describe('PeloraThemeProvider', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('#172554');
     expect(bodyBackground()).toBe('rgb(248, 250, 252)');
 
-    await waitFor(() => {
-      expect(screen.getByTestId('probe')).toHaveTextContent('#0B6E4F');
-    });
+    // The library is a lazy chunk; on a busy machine its first import takes over a second.
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('probe')).toHaveTextContent('#0B6E4F');
+      },
+      { timeout: 10_000 },
+    );
     expect(bodyBackground()).toBe('rgb(253, 246, 236)');
   });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useWorkspaceLinks, type WorkspaceShell } from '../../platform/navigator';
@@ -104,6 +104,7 @@ export function AdaptiveWorkspaceScaffold({
     : undefined;
 
   const pageMetrics = usePageAreaMetrics(metrics, sideEdge);
+  const sideDockWidth = metrics.size.width - pageMetrics.size.width;
 
   const dock = viewport.dockVisible ? (
     <AdaptiveNavigationDock
@@ -122,8 +123,6 @@ export function AdaptiveWorkspaceScaffold({
     />
   ) : null;
   const floatingDock = viewport.position === LandscapeNavigationDock.bottom;
-  // Snack bars show above the floating dock, never over it.
-  const snackBarBottom = `${metrics.safeArea.bottom + (floatingDock ? bottomDockHeight + bottomDockGap : 0) + 8}px`;
 
   // The page area keeps its place among the row's children whichever side the dock is on, and
   // the page content keeps its parent: moving either would remount every page of every branch.
@@ -202,10 +201,34 @@ export function AdaptiveWorkspaceScaffold({
           if (reason === 'clickaway') return;
           setSnackBar((current) => ({ ...current, open: false }));
         }}
-        sx={{ bottom: snackBarBottom, [theme.breakpoints.up('sm')]: { bottom: snackBarBottom } }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={snackBarPlacement(theme, {
+          bottom: metrics.safeArea.bottom + (floatingDock ? bottomDockHeight + bottomDockGap : 0),
+          left: sideEdge === LandscapeNavigationDock.left ? sideDockWidth : 0,
+          right: sideEdge === LandscapeNavigationDock.right ? sideDockWidth : 0,
+        })}
       />
     </Box>
   );
+}
+
+/** Snack bars show over the page area: above a floating dock and beside a side dock. */
+function snackBarPlacement(
+  theme: Theme,
+  taken: { readonly bottom: number; readonly left: number; readonly right: number },
+) {
+  const bottom = `${taken.bottom + 8}px`;
+  return {
+    bottom,
+    left: `${taken.left + 8}px`,
+    right: `${taken.right + 8}px`,
+    // Wider screens centre the snack bar (MUI's own placement there), within the page area.
+    [theme.breakpoints.up('sm')]: {
+      bottom,
+      left: `calc(50% + ${(taken.left - taken.right) / 2}px)`,
+      right: 'auto',
+    },
+  };
 }
 
 /**

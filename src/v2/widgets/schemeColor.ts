@@ -15,11 +15,20 @@ export type SchemeRole =
   | 'shadow';
 
 /**
- * A colour role of the theme. Themes that carry the scheme roles on their palette (a text, or a
- * palette colour with `main`) answer those; other themes answer the nearest MUI colour.
+ * A colour role of the theme: the app's themes answer their Material 3 scheme (`theme.m3`);
+ * themes that carry the roles on their palette (a text, or a palette colour with `main`) answer
+ * those; other themes answer the nearest MUI colour.
  */
 export function schemeColor(theme: Theme, role: SchemeRole): string {
-  return paletteRole(theme, role) ?? fallback(theme, role);
+  return schemeRole(theme, role) ?? paletteRole(theme, role) ?? fallback(theme, role);
+}
+
+function schemeRole(theme: Theme, role: SchemeRole): string | undefined {
+  // Plain MUI themes (tests, widgets shown on their own) have no scheme.
+  const scheme: unknown = (theme as { readonly m3?: unknown }).m3;
+  if (typeof scheme !== 'object' || scheme === null) return undefined;
+  const value: unknown = (scheme as Record<string, unknown>)[role];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function paletteRole(theme: Theme, role: SchemeRole): string | undefined {
