@@ -10,13 +10,14 @@ const HARNESS_DIR = join(ROOT, 'e2e/harness');
 export const HARNESS_PATH = '/__e2e/harness/';
 
 /** The harness pages of e2e/harness, each a small app of its own over the app's modules. */
-const PAGES = ['workspace.html', 'navigation.html'];
+const PAGES = ['workspace.html', 'navigation.html', 'workspaceApp.html'];
 
 /**
- * Builds the harness pages (production mode, like the app) for the end-to-end app server. They
- * are test pages only: no entry of the app's own build reaches them.
+ * Builds the harness pages (production mode, like the app) for the end-to-end app server, with
+ * `serverOrigin` (the fake platform server) as the server origin. They are test pages only: no
+ * entry of the app's own build reaches them.
  */
-export async function buildHarnessPages(outDir: string): Promise<void> {
+export async function buildHarnessPages(outDir: string, serverOrigin: string): Promise<void> {
   await build({
     root: HARNESS_DIR,
     base: HARNESS_PATH,
@@ -25,7 +26,10 @@ export async function buildHarnessPages(outDir: string): Promise<void> {
     publicDir: false,
     cacheDir: join(ROOT, '.cache/vite-harness'),
     plugins: [react()],
-    define: { __PELORA_DEMO__: 'false' },
+    define: {
+      __PELORA_DEMO__: 'false',
+      'import.meta.env.VITE_PELORA_ORIGIN': JSON.stringify(serverOrigin),
+    },
     build: {
       outDir,
       emptyOutDir: true,

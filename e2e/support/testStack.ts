@@ -51,7 +51,7 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
     await Promise.all([
       buildApp(api.origin, appDir),
       buildSupport(supportDir),
-      buildHarnessPages(harnessDir),
+      buildHarnessPages(harnessDir, api.origin),
     ]);
     return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
   } catch (error) {
