@@ -202,6 +202,14 @@ describe('the workspace frame', () => {
 });
 
 describe('the workspace', () => {
+  it("draws its pages in the role's accent of the surrounding theme", () => {
+    renderWorkspace();
+    // The owner's accent (an outlined button takes the primary colour).
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Open invoices' })).color).toBe(
+      'rgb(15, 118, 110)',
+    );
+  });
+
   it('shows the error page for a location without a route; "Try again" leaves it', async () => {
     const { user } = renderWorkspace('/nowhere');
     expect(screen.getByText('No page matches /nowhere.')).toBeVisible();
