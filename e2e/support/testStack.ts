@@ -47,7 +47,7 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
     servers.push(app);
     const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
     servers.push(api);
-    await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir)]);
+    await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir, api.origin)]);
     return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
   } catch (error) {
     await closeAll();
@@ -83,9 +83,9 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
  * The test-only files the app server serves under SUPPORT_PATH: the probes script and the
  * harness pages. Neither is part of the app's build.
  */
-async function buildSupport(outDir: string): Promise<void> {
+async function buildSupport(outDir: string, serverOrigin: string): Promise<void> {
   await buildProbes(outDir);
-  await buildHarness(join(outDir, 'harness'));
+  await buildHarness(join(outDir, 'harness'), serverOrigin);
 }
 
 /**
@@ -127,7 +127,7 @@ function harnessPages(): Record<string, string> {
  * The harness pages of e2e/harness (pages that render parts of the app on their own, such as
  * the navigators over the browser's back button), served at SUPPORT_PATH + "harness/".
  */
-async function buildHarness(outDir: string): Promise<void> {
+async function buildHarness(outDir: string, serverOrigin: string): Promise<void> {
   await build({
     root: join(ROOT, 'e2e/harness'),
     base: `${SUPPORT_PATH}harness/`,
@@ -136,7 +136,11 @@ async function buildHarness(outDir: string): Promise<void> {
     publicDir: false,
     cacheDir: join(ROOT, '.cache/vite-harness'),
     plugins: [react()],
-    define: { __PELORA_DEMO__: 'false' },
+    // Harness pages talk to the same fake platform server as the app.
+    define: {
+      __PELORA_DEMO__: 'false',
+      'import.meta.env.VITE_PELORA_ORIGIN': JSON.stringify(serverOrigin),
+    },
     build: {
       outDir,
       emptyOutDir: true,

@@ -23,8 +23,28 @@ export class DeviceMessagingService {
     return Promise.resolve(undefined);
   }
 
+  /**
+   * Calls `listener` with each message that the user opens from outside the app (never);
+   * answers the function that ends the subscription.
+   */
+  onMessageOpenedApp(_listener: (message: DeviceMessage) => void): () => void {
+    return noSubscription;
+  }
+
+  /**
+   * Calls `listener` with each message that arrives while the app is open (never); answers the
+   * function that ends the subscription.
+   */
+  onMessage(_listener: (message: DeviceMessage) => void): () => void {
+    return noSubscription;
+  }
+
   /** Removes this device's registration before sign-out; does nothing and never fails. */
   revokeCurrent(): Promise<void> {
     return Promise.resolve();
   }
+}
+
+function noSubscription(): void {
+  // Nothing was subscribed.
 }

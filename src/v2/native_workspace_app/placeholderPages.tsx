@@ -1,0 +1,278 @@
+// Stand-ins for the workspace pages that are not built yet. Each takes the values its real page
+// will take, so the route table builds it exactly as it will build the real one; the page shows
+// its name, its route and those values, and a few links to move around the workspace. Replace
+// the import in workspaceRouteTable.tsx when the real page lands.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { RoleModel } from '../../models/RoleModel';
+import { useWorkspaceLinks } from '../../platform/navigator';
+import { textForm } from '../../utils/textForm';
+import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { NativePageBody } from '../widgets/NativePageBody';
+import { NativePageHeading } from '../widgets/NativePageHeading';
+
+interface PlaceholderLink {
+  readonly label: string;
+  readonly location: string;
+}
+
+type PlaceholderValue = string | boolean | undefined | Readonly<Record<string, unknown>>;
+
+/** One line per value: texts as they are, a missing value as "none", a map as JSON. */
+function valueText(value: PlaceholderValue): string {
+  if (value === undefined) return 'none';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return textForm(value);
+  return JSON.stringify(value);
+}
+
+function PlaceholderPage({
+  name,
+  route,
+  values = {},
+  links = [],
+  closes = false,
+}: {
+  /** The name of the page that this one stands in for. */
+  name: string;
+  /** The route pattern the page is shown on. */
+  route: string;
+  values?: Readonly<Record<string, PlaceholderValue>>;
+  links?: readonly PlaceholderLink[];
+  /** Offers "Close" (pages opened on top, such as forms and full-screen pages). */
+  closes?: boolean;
+}) {
+  const workspace = useWorkspaceLinks();
+  return (
+    <Box data-placeholder={name} sx={{ position: 'absolute', inset: 0 }}>
+      <NativePageBody
+        slivers={
+          <>
+            <NativePageHeading title={name} subtitle="Placeholder page" />
+            <Box component="ul" aria-label="Page values" sx={{ px: 4, my: 1 }}>
+              <Typography component="li" variant="body2">{`route: ${route}`}</Typography>
+              {Object.entries(values).map(([key, value]) => (
+                <Typography key={key} component="li" variant="body2">
+                  {`${key}: ${valueText(value)}`}
+                </Typography>
+              ))}
+            </Box>
+            <Box sx={{ px: 2, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {links.map((link) => (
+                <Button
+                  key={link.location}
+                  variant="outlined"
+                  sx={{ width: 'auto' }}
+                  onClick={() => void workspace.push(link.location)}
+                >
+                  {link.label}
+                </Button>
+              ))}
+              {closes ? (
+                <Button
+                  variant="outlined"
+                  sx={{ width: 'auto' }}
+                  onClick={() => {
+                    workspace.pop();
+                  }}
+                >
+                  Close
+                </Button>
+              ) : null}
+            </Box>
+          </>
+        }
+      />
+    </Box>
+  );
+}
+
+const segment = encodeURIComponent;
+
+/** Only the origin of an address: its path and query may carry a checkout session. */
+function originOf(url: string): string {
+  if (url === '') return '';
+  try {
+    return `${new URL(url).origin}/…`;
+  } catch {
+    return 'not an address';
+  }
+}
+
+function tabKeys(navigation: RoleNavigationConfig): string {
+  return navigation.destinations.map((destination) => destination.key).join(', ');
+}
+
+export function NativeDashboardPage({
+  role,
+  navigation,
+}: {
+  role: RoleModel;
+  navigation: RoleNavigationConfig;
+}) {
+  return (
+    <PlaceholderPage
+      name="NativeDashboardPage"
+      route="/home"
+      values={{ role: textForm(role.name), navigation: tabKeys(navigation) }}
+      links={[
+        { label: 'Open invoices', location: '/home/resource/invoices' },
+        { label: 'Open gate passes', location: '/home/resource/gate-passes' },
+        { label: 'Send money', location: '/home/form/vantrel/send' },
+        { label: 'Scan QR', location: '/qr' },
+      ]}
+    />
+  );
+}
+
+export function NativeResourceListPage({
+  resource,
+  title,
+  subtitle,
+}: {
+  resource: string;
+  title?: string;
+  subtitle?: string;
+}) {
+  return (
+    <PlaceholderPage
+      name="NativeResourceListPage"
+      route="/home/resource/:resource"
+      values={{ resource, title, subtitle }}
+      links={[{ label: 'Open record 7', location: `/home/resource/${segment(resource)}/7` }]}
+    />
+  );
+}
+
+export function NativeResourceDetailPage({ resource, id }: { resource: string; id: string }) {
+  return (
+    <PlaceholderPage
+      name="NativeResourceDetailPage"
+      route="/home/resource/:resource/:id"
+      values={{ resource, id }}
+      links={[
+        {
+          label: 'Open events',
+          location: `/home/resource/${segment(resource)}/${segment(id)}/events`,
+        },
+      ]}
+    />
+  );
+}
+
+export function NativeFormPage({
+  resource,
+  action,
+  id,
+  initialValues,
+}: {
+  resource: string;
+  action: string;
+  id?: string;
+  initialValues: Readonly<Record<string, unknown>>;
+}) {
+  return (
+    <PlaceholderPage
+      name="NativeFormPage"
+      route="/home/form/:resource/:action"
+      values={{ resource, action, id, initialValues }}
+      closes
+    />
+  );
+}
+
+export function NativeVantrelPage() {
+  return (
+    <PlaceholderPage
+      name="NativeVantrelPage"
+      route="/vantrel"
+      links={[
+        { label: 'Open transactions', location: '/home/resource/vantrel-transactions' },
+        { label: 'Send money', location: '/home/form/vantrel/send' },
+      ]}
+    />
+  );
+}
+
+export function NativeMarketplacePage() {
+  return (
+    <PlaceholderPage
+      name="NativeMarketplacePage"
+      route="/home/resource/marketplace"
+      links={[{ label: 'Open listing 1', location: '/home/resource/marketplace/1' }]}
+    />
+  );
+}
+
+export function GatePassHubPage() {
+  return (
+    <PlaceholderPage
+      name="GatePassHubPage"
+      route="/home/resource/gate-passes"
+      links={[{ label: 'Open gate pass 1', location: '/home/resource/gate-passes/1' }]}
+    />
+  );
+}
+
+export function NativeMorePage({
+  role,
+  config,
+}: {
+  role: RoleModel;
+  config: RoleNavigationConfig;
+}) {
+  return (
+    <PlaceholderPage
+      name="NativeMorePage"
+      route="/more"
+      values={{
+        role: textForm(role.name),
+        modules: config.modules.map((module) => module.key).join(', '),
+      }}
+      links={[
+        { label: 'Open profile', location: '/profile' },
+        { label: 'Notification preferences', location: '/notification-preferences' },
+      ]}
+    />
+  );
+}
+
+export function QrScanScreen() {
+  return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
+}
+
+export function NativeProfilePage() {
+  return <PlaceholderPage name="NativeProfilePage" route="/profile" closes />;
+}
+
+export function PhoneSettingsScreen() {
+  return <PlaceholderPage name="PhoneSettingsScreen" route="/phone-settings" closes />;
+}
+
+export function NotificationPreferencesPage() {
+  return (
+    <PlaceholderPage name="NotificationPreferencesPage" route="/notification-preferences" closes />
+  );
+}
+
+export function ExternalContentScreen({
+  title,
+  url,
+  protectedDocument,
+  transactionId,
+}: {
+  title: string;
+  url: string;
+  protectedDocument: boolean;
+  transactionId?: string;
+}) {
+  return (
+    <PlaceholderPage
+      name="ExternalContentScreen"
+      route={protectedDocument ? '/protected-preview' : '/provider-authorization'}
+      values={{ title, url: originOf(url), protectedDocument, transactionId }}
+      closes
+    />
+  );
+}

@@ -1,0 +1,189 @@
+import type { ReactNode } from 'react';
+import type { RoleModel } from '../../models/RoleModel';
+import {
+  useWorkspaceLinks,
+  type RouteDefinition,
+  type RoutePageValues,
+  type RoutingFailure,
+  type WorkspaceRouteTable,
+} from '../../platform/navigator';
+import { textForm } from '../../utils/textForm';
+import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { NativeErrorState } from '../widgets/NativeErrorState';
+import {
+  ExternalContentScreen,
+  GatePassHubPage,
+  NativeDashboardPage,
+  NativeFormPage,
+  NativeMarketplacePage,
+  NativeMorePage,
+  NativeProfilePage,
+  NativeResourceDetailPage,
+  NativeResourceListPage,
+  NativeVantrelPage,
+  NotificationPreferencesPage,
+  PhoneSettingsScreen,
+  QrScanScreen,
+} from './placeholderPages';
+
+/** The text of the error page when the router gives none. */
+export const pageNotAvailableText = 'This page is not available.';
+
+/**
+ * The page of a resource key, shared by the tab branches and "/home/resource/<key>": the
+ * marketplace, the wallet and the gate passes have pages of their own; every other key gets the
+ * generic list page. Keys are compared exactly.
+ */
+export function resourcePage(resource: string): ReactNode {
+  switch (resource) {
+    case 'marketplace':
+      return <NativeMarketplacePage />;
+    case 'vantrel':
+      return <NativeVantrelPage />;
+    case 'gate-passes':
+      return <GatePassHubPage />;
+    default:
+      return <NativeResourceListPage resource={resource} />;
+  }
+}
+
+/**
+ * The workspace's one route table for a role: the five tab branches in dock order (home, role
+ * slot 1, wallet, role slot 3, more) with the resource and form routes below "/home", the
+ * full-screen routes, and the error page. It has no shell frame: the workspace adds its own,
+ * and pages shown outside the workspace use the table as it is (`RouteTableScope`).
+ *
+ * `navigation` is the role's built-in navigation: slots 1 and 3 give their paths and resources,
+ * and the dashboard and the more page receive it.
+ */
+export function workspaceRouteTable(
+  role: RoleModel,
+  navigation: RoleNavigationConfig,
+): WorkspaceRouteTable {
+  const [, slot1, , slot3] = navigation.destinations;
+  const home: RouteDefinition = {
+    path: '/home',
+    build: () => <NativeDashboardPage role={role} navigation={navigation} />,
+    routes: [
+      {
+        path: 'resource/:resource',
+        build: (values) => resourcePage(param(values, 'resource')),
+        routes: [
+          {
+            path: ':id',
+            build: (values) => (
+              <NativeResourceDetailPage
+                resource={param(values, 'resource')}
+                id={param(values, 'id')}
+              />
+            ),
+            routes: [
+              {
+                path: 'events',
+                build: (values) => (
+                  <NativeResourceListPage
+                    resource={param(values, 'resource')}
+                    title="Access activity"
+                    subtitle="Immutable approvals, scans, check-ins and revocations."
+                  />
+                ),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'form/:resource/:action',
+        build: (values) => {
+          const { id, ...initialValues } = values.query;
+          return (
+            <NativeFormPage
+              resource={param(values, 'resource')}
+              action={param(values, 'action')}
+              {...(id === undefined ? {} : { id })}
+              initialValues={initialValues}
+            />
+          );
+        },
+      },
+    ],
+  };
+
+  return {
+    branches: [
+      home,
+      { path: slot1.path, build: () => resourcePage(slot1.resource) },
+      { path: '/vantrel', build: () => <NativeVantrelPage /> },
+      { path: slot3.path, build: () => resourcePage(slot3.resource) },
+      { path: '/more', build: () => <NativeMorePage role={role} config={navigation} /> },
+    ],
+    fullScreen: [
+      { path: '/qr', build: () => <QrScanScreen /> },
+      { path: '/profile', build: () => <NativeProfilePage /> },
+      { path: '/phone-settings', build: () => <PhoneSettingsScreen /> },
+      { path: '/notification-preferences', build: () => <NotificationPreferencesPage /> },
+      {
+        path: '/provider-authorization',
+        build: ({ extra }) => {
+          const values = extraMap(extra);
+          const transactionId = optionalText(values.transaction_id);
+          return (
+            <ExternalContentScreen
+              title={optionalText(values.title) ?? 'Secure authorization'}
+              url={optionalText(values.url) ?? ''}
+              protectedDocument={false}
+              {...(transactionId === undefined ? {} : { transactionId })}
+            />
+          );
+        },
+      },
+      {
+        path: '/protected-preview',
+        build: ({ extra }) => {
+          const values = extraMap(extra);
+          return (
+            <ExternalContentScreen
+              title={optionalText(values.title) ?? 'Protected document'}
+              url={optionalText(values.url) ?? ''}
+              protectedDocument
+            />
+          );
+        },
+      },
+    ],
+    errorPage: (failure) => <WorkspaceErrorPage failure={failure} />,
+  };
+}
+
+/** A path parameter, decoded once by the router. */
+function param(values: RoutePageValues, name: string): string {
+  return values.params[name] ?? '';
+}
+
+/** The extra value of a route as a map; anything else (nothing at all too) is an empty map. */
+function extraMap(extra: unknown): JsonDocument {
+  return isJsonObject(extra) ? extra : {};
+}
+
+/** The text form of a value; a missing key and a null value are both none. */
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/**
+ * The page of a location that matches no route. "Try again" leaves it: back to the page below
+ * when there is one, else to the dashboard (the same location would only fail again).
+ */
+function WorkspaceErrorPage({ failure }: { failure: RoutingFailure }) {
+  const links = useWorkspaceLinks();
+  return (
+    <NativeErrorState
+      message={failure.message === '' ? pageNotAvailableText : failure.message}
+      onRetry={() => {
+        if (links.canPop()) links.pop();
+        else links.go('/home');
+      }}
+    />
+  );
+}
