@@ -2,7 +2,7 @@
 // app's navigator, in the app's providers, over the browser's real platform and the fake
 // platform server, signed in with the owner's demo session. It stands in for the role list,
 // which opens the workspace in the app. Built for the end-to-end app server only (see
-// e2e/support/harnessPages.ts); no production entry imports it.
+// e2e/support/testStack.ts); no production entry imports it.
 //
 // Query: `at` (the workspace's first location, default "/home").
 import '@fontsource/open-sans/latin-400.css';

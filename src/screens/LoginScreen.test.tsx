@@ -13,6 +13,11 @@ import { hangingAnswer, recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 
+// The workspace the role list opens is tested on its own; here a stand-in names what it got.
+vi.mock('../v2/native_workspace_app/NativeWorkspaceApp', async () => ({
+  NativeWorkspaceApp: (await import('../testing/workspaceStandIn')).WorkspaceStandIn,
+}));
+
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
 const PHONE_REQUEST = '*/api/mobile/auth/phone/request';
 

@@ -17,6 +17,11 @@ import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
 import { RoleSelectScreen, type RoleSelectScreenProps } from './RoleSelectScreen';
 
+// The workspace the role list opens is tested on its own; here a stand-in names what it got.
+vi.mock('../v2/native_workspace_app/NativeWorkspaceApp', async () => ({
+  NativeWorkspaceApp: (await import('../testing/workspaceStandIn')).WorkspaceStandIn,
+}));
+
 // The add-role screen is a later one: here a page that answers as the real one will.
 vi.mock('./placeholderScreens', async (importOriginal) => {
   const original = await importOriginal<Record<string, unknown>>();
