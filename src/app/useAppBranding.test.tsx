@@ -98,7 +98,7 @@ describe('the branding of the app', () => {
 
     held.fail();
     // The sign-in screen, and still the stored branding and nothing else.
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Sign in' })).toBeVisible();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(platform.appTitle.history).toEqual(['Pelora', 'Harbour Homes']);
     expect(screen.getByRole('img', { name: 'Harbour Homes logo' })).toBeVisible();
