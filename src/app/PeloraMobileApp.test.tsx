@@ -1,13 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { demoTokens, roleFixture, userFixture } from '../testing/fixtures/olderApiFixtures';
 import { renderWithProviders } from '../testing/render';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
 import { PeloraMobileApp } from './PeloraMobileApp';
+import { loadRoleListScreen, loadSignInScreen } from './startUpScreens';
 
 const TOKEN = 'pelora_mobile.auth_token.v1';
 const CACHED_ME = 'pelora_mobile.cached_me.v2';
@@ -15,6 +16,12 @@ const PENDING_SCAN = 'pelora_mobile.pending_scan.v1';
 
 const UNREACHABLE = 'Unable to reach Pelora. Your session has been preserved.';
 const OFFLINE = 'You are offline. Reconnect to refresh your account.';
+
+// The screens start-up opens load lazily. Their code is compiled once here, so that no case spends
+// its wait for a screen on compiling it.
+beforeAll(async () => {
+  await Promise.all([loadSignInScreen(), loadRoleListScreen()]);
+});
 
 const sent = recordRequests();
 const profileRequests = () =>
@@ -48,20 +55,26 @@ type Expected =
   | { screen: 'role list'; roles: string[]; active: string }
   | { screen: 'offline'; message: string };
 
+// Drawing the real screens in jsdom is slow on a busy machine; wait for them longer than the
+// query default of a second.
+const screenWait = { timeout: 4000 };
+
 /** Waits for the screen start-up ends on and checks what it shows. */
 async function expectScreen(expected: Expected) {
   switch (expected.screen) {
     case 'sign-in': {
-      const signIn = await screen.findByRole('main', { name: 'Sign in' });
+      const signIn = await screen.findByRole('main', { name: 'Sign in' }, screenWait);
       expect(within(signIn).getByRole('heading', { name: 'Welcome to Pelora' })).toBeVisible();
       // The screen's own country list has arrived: the phone field's country is preselected.
-      expect(await within(signIn).findByRole('button', { name: 'UG +256' })).toBeVisible();
+      expect(
+        await within(signIn).findByRole('button', { name: 'UG +256' }, screenWait),
+      ).toBeVisible();
       if (expected.notice === undefined) expect(within(signIn).queryByRole('alert')).toBeNull();
       else expect(within(signIn).getByRole('alert')).toHaveTextContent(expected.notice);
       break;
     }
     case 'role list': {
-      const card = await screen.findByRole('region', { name: 'Choose workspace role' });
+      const card = await screen.findByRole('region', { name: 'Choose workspace role' }, screenWait);
       expect(within(card).getByRole('heading', { name: 'Choose your workspace' })).toBeVisible();
       const roles = within(card).getByRole('list', { name: 'Roles' });
       const tiles = within(roles).getAllByRole('button');
@@ -73,7 +86,9 @@ async function expectScreen(expected: Expected) {
       break;
     }
     case 'offline': {
-      expect(await screen.findByRole('heading', { name: 'Your session is safe' })).toBeVisible();
+      expect(
+        await screen.findByRole('heading', { name: 'Your session is safe' }, screenWait),
+      ).toBeVisible();
       expect(screen.getByText(expected.message)).toBeVisible();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Sign in with another account' })).toBeEnabled();
