@@ -11,22 +11,24 @@ const DEMO_PASSWORD = 'demo-pass-1';
 const DEMO_SMS_CODE = '123456';
 
 test.describe('signing in', () => {
-  test.fixme(true, 'Needs the start-up screen to show LoginScreen and RoleSelectScreen.');
-
-  /** The role list shows both roles with Owner marked; picking Manager opens its workspace. */
+  /**
+   * Signing in ended on the role list alone, which shows both roles with Owner marked; picking
+   * Manager switches the server's role and replaces the list with Manager's workspace at /home.
+   */
   async function pickManager(app: AppPage, fakeApi: { requests(): Promise<{ path: string }[]> }) {
     const roles = new RoleSelectPage(app.page);
     await expect(roles.greeting).toHaveText('Welcome back, Amara');
+    await expect(new LoginPage(app.page).screen).toHaveCount(0);
     await expect(roles.roles).toHaveCount(2);
     await expect(roles.activeRole).toHaveCount(1);
     await expect(roles.activeRole).toContainText('Owner');
     await roles.pick('Manager');
 
     const workspace = new WorkspacePage(app.page);
-    await expect(roles.card).toBeHidden();
-    await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
-    await expect(workspace.tab('Assignments')).toBeVisible();
-    await expect(workspace.tab('Work')).toBeVisible();
+    await expect(roles.card).toHaveCount(0);
+    await expect(workspace.standIn.getByRole('heading', { name: 'Workspace' })).toBeVisible();
+    await expect(workspace.standInRole).toHaveText('Manager');
+    await expect(workspace.standInLocation).toHaveText('/home');
     const paths = (await fakeApi.requests()).map((request) => request.path);
     expect(paths).toContain('/api/mobile/roles/switch');
   }

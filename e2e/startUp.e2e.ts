@@ -1,5 +1,5 @@
 import { AppPage } from './models/AppPage';
-import { SignInPage } from './models/SignInPage';
+import { LoginPage } from './models/LoginPage';
 import { SecureStoreProbe } from './support/SecureStoreProbe';
 import { expect, test } from './support/test';
 
@@ -15,9 +15,10 @@ test('a fresh browser starts on sign-in without asking for a profile', async ({
 }) => {
   const app = new AppPage(page);
   expect(await app.open()).toBe('sign-in');
-  const signIn = new SignInPage(page);
-  await expect(signIn.heading).toBeVisible();
-  await expect(signIn.notice).toHaveCount(0);
+  const login = new LoginPage(page);
+  await expect(login.screen).toBeVisible();
+  await expect(login.countryButton).toHaveText('UG +256');
+  await expect(login.errorBox).toHaveCount(0);
   await expect(page).toHaveTitle('Pelora');
 
   const paths = (await fakeApi.requests()).map((request) => request.path);
@@ -27,19 +28,19 @@ test('a fresh browser starts on sign-in without asking for a profile', async ({
 test('Dark applies at once and survives a reload', async ({ page }) => {
   const app = new AppPage(page);
   await app.open();
-  const signIn = new SignInPage(page);
+  const login = new LoginPage(page);
   const body = page.locator('body');
   await expect(body).toHaveCSS('background-color', LIGHT_BACKGROUND);
 
-  await signIn.appearance('dark').click();
-  await expect(signIn.appearance('dark')).toHaveAttribute('aria-pressed', 'true');
+  await login.appearance('dark').click();
+  await expect(login.appearance('dark')).toHaveAttribute('aria-pressed', 'true');
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
     'dark',
   );
   await expect(body).toHaveCSS('background-color', DARK_BACKGROUND);
 
   await app.reload();
-  await expect(signIn.appearance('dark')).toHaveAttribute('aria-pressed', 'true');
+  await expect(login.appearance('dark')).toHaveAttribute('aria-pressed', 'true');
   await expect(body).toHaveCSS('background-color', DARK_BACKGROUND);
 });
 
@@ -61,7 +62,7 @@ test('a stored token that the server refuses ends on sign-in with a notice', asy
   });
 
   expect(await app.reload()).toBe('sign-in');
-  await expect(new SignInPage(page).notice).toHaveText('Session expired. Please login again.');
+  await expect(new LoginPage(page).errorBox).toHaveText('Session expired. Please login again.');
   const cleared = await SecureStoreProbe.load(page);
   expect(await cleared.read(TOKEN)).toBeNull();
   expect(await cleared.read(CACHED_ME)).toBeNull();

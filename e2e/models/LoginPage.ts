@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The sign-in screen: SMS code or e-mail and password. */
+/** The sign-in screen: SMS code or e-mail and password, its notices and the appearance choice. */
 export class LoginPage {
   readonly screen: Locator;
   readonly countryButton: Locator;
@@ -13,7 +13,7 @@ export class LoginPage {
   readonly email: Locator;
   readonly password: Locator;
   readonly signInWithEmail: Locator;
-  /** The card's error box. */
+  /** The card's error box, which also shows start-up's notice ("Session expired. ..."). */
   readonly errorBox: Locator;
 
   constructor(readonly page: Page) {
@@ -30,6 +30,11 @@ export class LoginPage {
     this.password = card.getByLabel('Password', { exact: true });
     this.signInWithEmail = card.getByRole('button', { name: 'Sign in with email' });
     this.errorBox = card.getByRole('alert');
+  }
+
+  /** A button of the screen's compact appearance choice. */
+  appearance(mode: 'system' | 'light' | 'dark'): Locator {
+    return this.screen.getByRole('button', { name: `Use ${mode} appearance` });
   }
 
   /** Asks for an SMS code for a national number in the preselected country. */

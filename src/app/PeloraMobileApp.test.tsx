@@ -1,13 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { demoTokens, roleFixture, userFixture } from '../testing/fixtures/olderApiFixtures';
 import { renderWithProviders } from '../testing/render';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
 import { PeloraMobileApp } from './PeloraMobileApp';
+import { loadRoleListScreen, loadSignInScreen } from './startUpScreens';
 
 const TOKEN = 'pelora_mobile.auth_token.v1';
 const CACHED_ME = 'pelora_mobile.cached_me.v2';
@@ -15,6 +16,12 @@ const PENDING_SCAN = 'pelora_mobile.pending_scan.v1';
 
 const UNREACHABLE = 'Unable to reach Pelora. Your session has been preserved.';
 const OFFLINE = 'You are offline. Reconnect to refresh your account.';
+
+// The screens start-up opens load lazily. Their code is compiled once here, so that no case spends
+// its wait for a screen on compiling it.
+beforeAll(async () => {
+  await Promise.all([loadSignInScreen(), loadRoleListScreen()]);
+});
 
 const sent = recordRequests();
 const profileRequests = () =>
@@ -45,26 +52,43 @@ function renderApp(platform: MemoryPlatform) {
 
 type Expected =
   | { screen: 'sign-in'; notice?: string }
-  | { screen: 'role list'; roles: string[] }
+  | { screen: 'role list'; roles: string[]; active: string }
   | { screen: 'offline'; message: string };
+
+// Drawing the real screens in jsdom is slow on a busy machine; wait for them longer than the
+// query default of a second.
+const screenWait = { timeout: 4000 };
 
 /** Waits for the screen start-up ends on and checks what it shows. */
 async function expectScreen(expected: Expected) {
   switch (expected.screen) {
     case 'sign-in': {
-      expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
-      if (expected.notice === undefined) expect(screen.queryByRole('alert')).toBeNull();
-      else expect(screen.getByRole('alert')).toHaveTextContent(expected.notice);
+      const signIn = await screen.findByRole('main', { name: 'Sign in' }, screenWait);
+      expect(within(signIn).getByRole('heading', { name: 'Welcome to Pelora' })).toBeVisible();
+      // The screen's own country list has arrived: the phone field's country is preselected.
+      expect(
+        await within(signIn).findByRole('button', { name: 'UG +256' }, screenWait),
+      ).toBeVisible();
+      if (expected.notice === undefined) expect(within(signIn).queryByRole('alert')).toBeNull();
+      else expect(within(signIn).getByRole('alert')).toHaveTextContent(expected.notice);
       break;
     }
     case 'role list': {
-      expect(await screen.findByRole('heading', { name: 'Choose a role' })).toBeVisible();
-      const names = within(screen.getByRole('list')).getAllByRole('listitem');
-      expect(names.map((item) => item.textContent)).toEqual(expected.roles);
+      const card = await screen.findByRole('region', { name: 'Choose workspace role' }, screenWait);
+      expect(within(card).getByRole('heading', { name: 'Choose your workspace' })).toBeVisible();
+      const roles = within(card).getByRole('list', { name: 'Roles' });
+      const tiles = within(roles).getAllByRole('button');
+      // A tile's first line is the role's name.
+      const name = (tile: HTMLElement) => tile.querySelector('span')?.textContent;
+      expect(tiles.map(name)).toEqual(expected.roles);
+      const active = tiles.filter((tile) => tile.getAttribute('aria-current') === 'true');
+      expect(active.map(name)).toEqual([expected.active]);
       break;
     }
     case 'offline': {
-      expect(await screen.findByRole('heading', { name: 'Your session is safe' })).toBeVisible();
+      expect(
+        await screen.findByRole('heading', { name: 'Your session is safe' }, screenWait),
+      ).toBeVisible();
       expect(screen.getByText(expected.message)).toBeVisible();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Sign in with another account' })).toBeEnabled();
@@ -96,7 +120,7 @@ const startUpCases: Record<string, StartUpCase> = {
   },
   'a profile with roles: the role list': {
     secure: { [TOKEN]: demoTokens.owner },
-    expected: { screen: 'role list', roles: ['Owner', 'Manager'] },
+    expected: { screen: 'role list', roles: ['Owner', 'Manager'], active: 'Owner' },
     sessionKept: true,
   },
   'a profile without roles: sign-in with a notice, the token kept': {
@@ -128,7 +152,7 @@ const startUpCases: Record<string, StartUpCase> = {
     answer: () => {
       answerProfile(500, { message: 'Server error.' });
     },
-    expected: { screen: 'role list', roles: ['Cached owner'] },
+    expected: { screen: 'role list', roles: ['Cached owner'], active: 'Cached owner' },
     sessionKept: true,
   },
   '500 without a cached profile: the offline screen with the server message': {
@@ -168,7 +192,7 @@ const startUpCases: Record<string, StartUpCase> = {
     answer: () => {
       answerProfile(200, '<html>Bad gateway</html>');
     },
-    expected: { screen: 'role list', roles: ['Cached owner'] },
+    expected: { screen: 'role list', roles: ['Cached owner'], active: 'Cached owner' },
     sessionKept: true,
   },
   'an unreadable answer without a cached profile: the offline screen': {
@@ -220,7 +244,7 @@ describe('start-up', () => {
     await expectScreen({ screen: 'offline', message: OFFLINE });
 
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await expectScreen({ screen: 'role list', roles: ['Client'] });
+    await expectScreen({ screen: 'role list', roles: ['Client'], active: 'Client' });
     expect(profileRequests()).toHaveLength(2);
   });
 
@@ -262,14 +286,15 @@ describe('start-up', () => {
   it('opens guest browsing above the sign-in screen, which back returns to', async () => {
     const platform = createMemoryPlatform();
     renderApp(platform);
-    await userEvent.click(await screen.findByRole('button', { name: 'Browse listings as guest' }));
+    await expectScreen({ screen: 'sign-in' });
+    await userEvent.click(screen.getByRole('button', { name: 'Browse listings as guest' }));
     expect(await screen.findByRole('heading', { name: 'Marketplace' })).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Sign in' })).toBeNull();
+    expect(screen.queryByRole('main', { name: 'Sign in' })).toBeNull();
 
     act(() => {
       platform.backButton.press();
     });
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(screen.getByRole('main', { name: 'Sign in' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Marketplace' })).toBeNull();
   });
 });

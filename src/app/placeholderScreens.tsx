@@ -1,22 +1,14 @@
-// Stand-ins for the screens that start-up leads to until the real ones exist: the sign-in
-// screen (src/screens/LoginScreen.tsx), the role list (src/screens/RoleSelectScreen.tsx) and
-// guest browsing. They take the same props as the real screens, so replacing them is a change
-// of the imports in src/app/startUpScreens.ts and nothing else.
+// The stand-in for guest browsing, which the sign-in screen opens, until the real listing browser
+// exists. It takes the same props as the real screen, so replacing it is a change of its loader
+// in src/app/startUpScreens.ts and nothing else.
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
-import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
-import { textOrEmpty } from '../utils/textForm';
-import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
-import { BrandLogo } from '../widgets/BrandLogo';
 
 /** A plain scrolling page inside the safe area. */
 function PlaceholderPage({ children }: { children: ReactNode }) {
@@ -38,66 +30,6 @@ function PlaceholderPage({ children }: { children: ReactNode }) {
         {children}
       </Stack>
     </Box>
-  );
-}
-
-export interface LoginScreenPlaceholderProps {
-  /** The notice start-up passes on ("Session expired. Please login again."), or none. */
-  initialMessage?: string;
-  onBrowseAsGuest: () => void;
-}
-
-/** Stands in for the sign-in screen: its notice, guest browsing and the appearance choice. */
-export function LoginScreenPlaceholder({
-  initialMessage,
-  onBrowseAsGuest,
-}: LoginScreenPlaceholderProps) {
-  return (
-    <PlaceholderPage>
-      <BrandLogo height={42} width={138} alignment="left" />
-      <Card sx={{ p: 2 }}>
-        <Stack spacing={2}>
-          <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 800 }}>
-            Sign in
-          </Typography>
-          {initialMessage ? <Alert severity="error">{initialMessage}</Alert> : null}
-        </Stack>
-      </Card>
-      <Button variant="outlined" onClick={onBrowseAsGuest}>
-        Browse listings as guest
-      </Button>
-      <AppearanceSelector compact />
-    </PlaceholderPage>
-  );
-}
-
-export interface RoleSelectScreenPlaceholderProps {
-  /** The profile document (or a sign-in answer) whose "roles" are listed. */
-  session: JsonDocument;
-}
-
-function roleNames(session: JsonDocument): string[] {
-  const roles: unknown = session.roles;
-  if (!Array.isArray(roles)) return [];
-  return roles.filter(isJsonObject).map((role) => textOrEmpty(role.name));
-}
-
-/** Stands in for the role list: the names of the session's roles. */
-export function RoleSelectScreenPlaceholder({ session }: RoleSelectScreenPlaceholderProps) {
-  return (
-    <PlaceholderPage>
-      <BrandLogo height={42} width={138} alignment="left" />
-      <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 800 }}>
-        Choose a role
-      </Typography>
-      <Stack component="ul" spacing={1.25} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {roleNames(session).map((name, index) => (
-          <Card component="li" key={index} sx={{ p: 2 }}>
-            <Typography variant="titleMedium">{name}</Typography>
-          </Card>
-        ))}
-      </Stack>
-    </PlaceholderPage>
   );
 }
 

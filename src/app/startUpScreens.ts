@@ -1,7 +1,6 @@
 // The screens that start-up leads to. Each is a chunk of its own, loaded only once start-up has
-// chosen it, so the start-up bundle carries none of them. Until the real sign-in screen, role
-// list and guest browsing exist, the placeholders stand in: swap the imports below for
-// `import('../screens/LoginScreen').then((m) => m.LoginScreen)` and so on.
+// chosen it, so the start-up bundle carries none of them. Until guest browsing exists, a
+// placeholder stands in for it.
 import type { ComponentType } from 'react';
 import type { JsonDocument } from '../services/jsonDocument';
 
@@ -24,10 +23,10 @@ export type RoleListScreen = ComponentType<RoleListScreenProps>;
 export type GuestBrowsingScreen = ComponentType<{ signedIn: boolean }>;
 
 export const loadSignInScreen = (): Promise<SignInScreen> =>
-  import('./placeholderScreens').then((module) => module.LoginScreenPlaceholder);
+  import('../screens/LoginScreen').then((module) => module.LoginScreen);
 
 export const loadRoleListScreen = (): Promise<RoleListScreen> =>
-  import('./placeholderScreens').then((module) => module.RoleSelectScreenPlaceholder);
+  import('../screens/RoleSelectScreen').then((module) => module.RoleSelectScreen);
 
 /** Browsing the public listings signed out. */
 export const loadGuestBrowsingScreen = (): Promise<GuestBrowsingScreen> =>

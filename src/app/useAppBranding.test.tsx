@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { memo } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MobileBranding } from '../models/MobileBranding';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { BrandingService } from '../services/BrandingService';
@@ -11,7 +11,14 @@ import { renderWithProviders } from '../testing/render';
 import { server } from '../testing/server';
 import { usePlatform } from '../v2/state/appStore';
 import { PeloraMobileApp } from './PeloraMobileApp';
+import { loadSignInScreen } from './startUpScreens';
 import { useAppBranding } from './useAppBranding';
+
+// The sign-in screen loads lazily. Its code is compiled once here, so that no case spends its wait
+// for the screen on compiling it.
+beforeAll(async () => {
+  await loadSignInScreen();
+});
 
 const BRANDING_KEY = 'pelora_mobile.published_branding.v1';
 
@@ -52,6 +59,10 @@ function heldBranding() {
   return { reached, release, fail };
 }
 
+// Drawing the sign-in screen (and drawing it again in a new branding) is slow in jsdom on a busy
+// machine; wait for it longer than the query default of a second.
+const screenWait = { timeout: 4000 };
+
 const bodyBackground = () => getComputedStyle(document.body).backgroundColor;
 
 describe('the branding of the app', () => {
@@ -68,15 +79,17 @@ describe('the branding of the app', () => {
     await waitFor(() => {
       expect(platform.appTitle.title).toBe('Harbour Homes');
     });
-    expect(await screen.findByRole('img', { name: 'Harbour Homes logo' })).toBeVisible();
+    expect(
+      await screen.findByRole('img', { name: 'Harbour Homes logo' }, screenWait),
+    ).toBeVisible();
     await waitFor(() => {
       expect(bodyBackground()).toBe('rgb(253, 246, 236)');
-    });
+    }, screenWait);
 
     held.release(published);
     await waitFor(() => {
       expect(platform.appTitle.title).toBe('Harbour Homes Group');
-    });
+    }, screenWait);
     expect(screen.getByRole('img', { name: 'Harbour Homes Group logo' })).toBeVisible();
     expect(bodyBackground()).toBe('rgb(248, 250, 252)');
     expect(platform.appTitle.history).toEqual(['Pelora', 'Harbour Homes', 'Harbour Homes Group']);
@@ -98,7 +111,7 @@ describe('the branding of the app', () => {
 
     held.fail();
     // The sign-in screen, and still the stored branding and nothing else.
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Sign in' }, screenWait)).toBeVisible();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(platform.appTitle.history).toEqual(['Pelora', 'Harbour Homes']);
     expect(screen.getByRole('img', { name: 'Harbour Homes logo' })).toBeVisible();
