@@ -26,9 +26,10 @@ test.describe('signing in', () => {
 
     const workspace = new WorkspacePage(app.page);
     await expect(roles.card).toHaveCount(0);
-    await expect(workspace.standIn.getByRole('heading', { name: 'Workspace' })).toBeVisible();
-    await expect(workspace.standInRole).toHaveText('Manager');
-    await expect(workspace.standInLocation).toHaveText('/home');
+    await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
+    await expect(workspace.tab('Assignments')).toBeVisible();
+    await expect(workspace.tab('Work')).toBeVisible();
+    await expect(workspace.page.getByRole('heading', { name: 'NativeDashboardPage' })).toBeVisible();
     const paths = (await fakeApi.requests()).map((request) => request.path);
     expect(paths).toContain('/api/mobile/roles/switch');
   }
