@@ -29,7 +29,9 @@ test.describe('signing in', () => {
     await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
     await expect(workspace.tab('Assignments')).toBeVisible();
     await expect(workspace.tab('Work')).toBeVisible();
-    await expect(workspace.page.getByRole('heading', { name: 'NativeDashboardPage' })).toBeVisible();
+    await expect(
+      workspace.page.getByRole('heading', { name: 'NativeDashboardPage' }),
+    ).toBeVisible();
     const paths = (await fakeApi.requests()).map((request) => request.path);
     expect(paths).toContain('/api/mobile/roles/switch');
   }
