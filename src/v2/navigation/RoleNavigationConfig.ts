@@ -127,7 +127,7 @@ const navigationAliases: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** One role slot: its key is also the resource key and, after "/", the path. */
-interface NavSpec {
+interface TabTemplate {
   readonly key: string;
   readonly label: string;
   readonly title: string;
@@ -169,7 +169,7 @@ const moreTab = new RoleNavigationDestination({
 });
 
 /** Slots 1 and 3 of each family. */
-const roleSlots: Readonly<Record<RoleFamily, readonly [NavSpec, NavSpec]>> = {
+const roleSlots: Readonly<Record<RoleFamily, readonly [TabTemplate, TabTemplate]>> = {
   owner: [
     {
       key: 'portfolio',
@@ -267,15 +267,15 @@ function nav(family: RoleFamily): RoleNavigationDestinations {
   return [homeTab, destination(slot1), walletTab, destination(slot3), moreTab];
 }
 
-function destination(spec: NavSpec): RoleNavigationDestination {
+function destination(tab: TabTemplate): RoleNavigationDestination {
   return new RoleNavigationDestination({
-    key: spec.key,
-    label: spec.label,
-    title: spec.title,
-    path: `/${spec.key}`,
-    resource: spec.key,
-    icon: spec.icon,
-    selectedIcon: spec.selectedIcon,
+    key: tab.key,
+    label: tab.label,
+    title: tab.title,
+    path: `/${tab.key}`,
+    resource: tab.key,
+    icon: tab.icon,
+    selectedIcon: tab.selectedIcon,
     enabled: true,
   });
 }
