@@ -41,3 +41,17 @@ export interface FakeApiLog {
   requests: RecordedRequest[];
   problems: FakeApiProblem[];
 }
+
+/**
+ * A test-only upload endpoint of the end-to-end server (no handler of the unit tests or the demo
+ * has it), below the newer-API base so the app's client reaches it by the relative path
+ * "/__e2e/uploads". It reads the body slowly, so the browser reports upload progress as it goes,
+ * and answers an `UploadReceipt`.
+ */
+export const UPLOAD_PROBE_PATH = '/api/mobile/v2/__e2e/uploads';
+
+/** What the upload endpoint received: the plain fields and one entry per file part. */
+export interface UploadReceipt {
+  fields: Record<string, string>;
+  files: { field: string; file_name: string; size: number; type: string; sha256: string }[];
+}

@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { runnerImport } from 'vite';
 import {
   CONTROL_PATH,
+  UPLOAD_PROBE_PATH,
   type AnswerOverride,
   type FakeApiLog,
   type FakeApiProblem,
+  type UploadReceipt,
 } from './fakeApiProtocol';
 
 /** The request headers the app sends that a browser preflights; the real server allows them too. */
@@ -19,6 +22,11 @@ export const ALLOWED_REQUEST_HEADERS = [
 ];
 const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const EXPOSED_HEADERS = ['x-request-id'];
+/**
+ * How fast the upload endpoint reads a body. The loopback socket buffers take the first few MB
+ * at once; past them the browser sends only as fast as this, so it reports progress in steps.
+ */
+const UPLOAD_READ_BYTES_PER_SECOND = 2 * 1024 * 1024;
 
 interface HandlersModule {
   handlers: RequestHandler[];
@@ -106,8 +114,12 @@ export async function startFakeApiServer(options: FakeApiServerOptions): Promise
 
     let response: Response | undefined;
     try {
-      const request = await toRequest(req, url);
-      response = await getResponse([...overrides, ...fake.handlers], request);
+      if (method === 'POST' && url.pathname === UPLOAD_PROBE_PATH) {
+        response = await uploadReceipt(await toRequest(req, url, UPLOAD_READ_BYTES_PER_SECOND));
+      } else {
+        const request = await toRequest(req, url);
+        response = await getResponse([...overrides, ...fake.handlers], request);
+      }
     } catch (error) {
       problem({ method, path, reason: `handler failed: ${describe(error)}` });
       await send(res, Response.json({ message: 'The fake server failed.' }, { status: 500 }), cors);
@@ -207,10 +219,16 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body; with `bytesPerSecond`, read no faster than that. */
+function readBody(req: IncomingMessage, bytesPerSecond?: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (bytesPerSecond === undefined) return;
+      req.pause();
+      setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000);
+    });
     req.on('end', () => {
       resolve(Buffer.concat(chunks));
     });
@@ -218,15 +236,41 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function toRequest(req: IncomingMessage, url: URL): Promise<Request> {
+async function toRequest(
+  req: IncomingMessage,
+  url: URL,
+  bytesPerSecond?: number,
+): Promise<Request> {
   const headers = new Headers();
   for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
     headers.append(req.rawHeaders[i] ?? '', req.rawHeaders[i + 1] ?? '');
   }
   const method = req.method ?? 'GET';
   const body =
-    method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
+    method === 'GET' || method === 'HEAD'
+      ? undefined
+      : new Uint8Array(await readBody(req, bytesPerSecond));
   return new Request(url, { method, headers, body });
+}
+
+/** The answer of the upload endpoint: what the multipart body held, file parts with a digest. */
+async function uploadReceipt(request: Request): Promise<Response> {
+  const receipt: UploadReceipt = { fields: {}, files: [] };
+  for (const [field, value] of await request.formData()) {
+    if (typeof value === 'string') {
+      receipt.fields[field] = value;
+      continue;
+    }
+    const bytes = new Uint8Array(await value.arrayBuffer());
+    receipt.files.push({
+      field,
+      file_name: value.name,
+      size: bytes.byteLength,
+      type: value.type,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    });
+  }
+  return Response.json(receipt);
 }
 
 async function send(

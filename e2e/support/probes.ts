@@ -1,6 +1,66 @@
 // Built into a script of its own (testStack.ts) that tests load into a page of the built app:
 // it runs the app's own platform modules there, with no test entry point in the app itself.
+import { LocalFiles } from '../../src/platform/files/LocalFiles';
+import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPreferenceStore';
 import { createBrowserSecureStore } from '../../src/platform/secure_store/browserSecureStore';
+import { NonSensitiveCache } from '../../src/v2/core/NonSensitiveCache';
+import { V2ApiClient } from '../../src/v2/core/V2ApiClient';
+import type { JsonDocument } from '../../src/v2/models/JsonDocument';
 
 /** The app's secure store, the same code and the same database as the app's. */
 export const secureStore = createBrowserSecureStore();
+
+export interface UploadRequest {
+  /** The client's request path, e.g. "/__e2e/uploads". */
+  readonly path: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  /** The file field's name and the generated file's name and size. */
+  readonly fileField: string;
+  readonly fileName: string;
+  readonly size: number;
+  readonly idempotencyKey: string;
+  readonly token: string;
+}
+
+export interface UploadRun {
+  /** Every upload progress callback, in order. */
+  readonly progress: { sent: number; total: number }[];
+  /** The SHA-256 of the generated file, in hex. */
+  readonly sha256: string;
+  readonly answer: JsonDocument;
+}
+
+/**
+ * Uploads a generated file of `size` bytes with the app's newer-API client (over an in-memory
+ * read cache and the app's local files), recording its progress callbacks.
+ */
+export async function uploadGeneratedFile(request: UploadRequest): Promise<UploadRun> {
+  const bytes = new Uint8Array(request.size);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 31 + (i >> 10)) & 0xff;
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  const sha256 = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+  const files = new LocalFiles();
+  const filePath = files.add(
+    new Blob([bytes], { type: 'application/octet-stream' }),
+    request.fileName,
+  );
+  const client = new V2ApiClient(
+    { getToken: () => Promise.resolve(request.token) },
+    new NonSensitiveCache(new MemoryPreferenceStore()),
+    files,
+  );
+  const progress: { sent: number; total: number }[] = [];
+  const answer = await client.sendMultipart(
+    request.path,
+    request.fields,
+    { [request.fileField]: filePath },
+    request.idempotencyKey,
+    {
+      onSendProgress: (sent, total) => {
+        progress.push({ sent, total });
+      },
+    },
+  );
+  return { progress, sha256, answer };
+}

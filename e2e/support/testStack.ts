@@ -84,20 +84,22 @@ function buildApp(serverOrigin: string, outDir: string): Promise<void> {
  * harness pages. Neither is part of the app's build.
  */
 async function buildSupport(outDir: string, serverOrigin: string): Promise<void> {
-  await buildProbes(outDir);
+  await buildProbes(outDir, serverOrigin);
   await buildHarness(join(outDir, 'harness'), serverOrigin);
 }
 
 /**
  * The probes script: app modules that tests drive inside the page (see probes.ts), loaded with
  * `page.addScriptTag` from the app's own origin, so the app's Content-Security-Policy holds.
+ * Built for the fake server's origin, as the app is, so the probes' API client talks to it.
  */
-async function buildProbes(outDir: string): Promise<void> {
+async function buildProbes(outDir: string, serverOrigin: string): Promise<void> {
   await build({
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
+    define: { 'import.meta.env.VITE_PELORA_ORIGIN': JSON.stringify(serverOrigin) },
     build: {
       outDir,
       emptyOutDir: true,
