@@ -214,6 +214,81 @@ describe('login', () => {
   });
 });
 
+describe('a new sign-in replaces a session that was never cleared', () => {
+  // Start-up keeps the token of a profile without roles; whoever signs in next must not be
+  // handed that account's cached profile or read copies.
+  const signIns: [string, (service: AuthService) => Promise<unknown>][] = [
+    ['e-mail and password', (service) => service.login('owner@pelora.example', DEMO_PASSWORD)],
+    ['an SMS code', (service) => service.verifyPhoneCode('chl-1', DEMO_SMS_CODE)],
+    [
+      'registration',
+      (service) =>
+        service.register({
+          roles: ['client'],
+          name: 'Grace Atim',
+          first_name: 'Grace',
+          last_name: 'Atim',
+          username: 'grace.atim',
+          email: 'grace@pelora.example',
+          password: 'long-pass-1',
+          password_confirmation: 'long-pass-1',
+          phone: '+256700555666',
+          phone_verification_token: 'ver-1',
+          portfolio_domain_ids: [],
+          portfolio_category_ids: [],
+        }),
+    ],
+  ];
+
+  it.each(signIns)(
+    'signing in by %s drops the cached profile and ends the session scope, keeping the pending scan',
+    async (_way, signIn) => {
+      server.use(
+        http.post('*/api/mobile/auth/phone/verify', () =>
+          HttpResponse.json({ token: 'sms-token' }),
+        ),
+        http.post('*/api/mobile/auth/register', () =>
+          HttpResponse.json({ token: 'fresh-token' }, { status: 201 }),
+        ),
+      );
+      const ended = vi.fn();
+      const unsubscribe = onSessionScopeEnd(ended);
+      try {
+        const { store, service } = serviceWith({
+          [TOKEN]: 'earlier-account',
+          [CACHED_ME]: JSON.stringify({ roles: [{ id: 1, name: 'Owner', slug: 'owner' }] }),
+          [PENDING_SCAN]: 'scan-1',
+        });
+        await signIn(service);
+        expect(ended).toHaveBeenCalledTimes(1);
+        expect(store.values.has(CACHED_ME)).toBe(false);
+        expect(store.values.get(PENDING_SCAN)).toBe('scan-1');
+        expect(store.values.get(TOKEN)).not.toBe('earlier-account');
+      } finally {
+        unsubscribe();
+      }
+    },
+  );
+
+  it('a refused sign-in leaves the session as it was', async () => {
+    server.use(
+      http.post('*/api/mobile/auth/login', () =>
+        HttpResponse.json({ message: 'Wrong password.' }, { status: 422 }),
+      ),
+    );
+    const ended = vi.fn();
+    const unsubscribe = onSessionScopeEnd(ended);
+    try {
+      const { store, service } = serviceWith({ [TOKEN]: 'earlier', [CACHED_ME]: '{}' });
+      await expect(service.login('a@b.c', 'x')).rejects.toThrow('Wrong password.');
+      expect(ended).not.toHaveBeenCalled();
+      expect(store.values.get(CACHED_ME)).toBe('{}');
+    } finally {
+      unsubscribe();
+    }
+  });
+});
+
 describe('phone codes and the common answer reader', () => {
   it('asks for a code without a country for a number given in international form', async () => {
     server.use(

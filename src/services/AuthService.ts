@@ -198,7 +198,7 @@ export class AuthService {
     const token = textOrEmpty(document.token);
     // An answer without a token is no sign-in: report it instead of storing an empty session.
     if (token === '') throw new Error('Login failed');
-    await this.secureStore.write(TOKEN_KEY, token);
+    await this.beginSession(token);
     return document;
   }
 
@@ -595,7 +595,21 @@ export class AuthService {
   /** Stores the answer's token when it holds a non-empty one. */
   private async saveSession(document: JsonDocument): Promise<void> {
     const token = textOrEmpty(document.token);
-    if (token !== '') await this.secureStore.write(TOKEN_KEY, token);
+    if (token !== '') await this.beginSession(token);
+  }
+
+  /**
+   * Replaces the stored session with a new sign-in. A session that was never cleared (start-up
+   * keeps the token of a profile without roles) must not hand its cached profile or its read
+   * copies to the account signing in now, so both go before the new token is stored.
+   */
+  private async beginSession(token: string): Promise<void> {
+    try {
+      await this.secureStore.delete(CACHED_ME_KEY);
+    } finally {
+      await endSessionScope();
+    }
+    await this.secureStore.write(TOKEN_KEY, token);
   }
 
   /**

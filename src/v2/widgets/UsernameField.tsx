@@ -15,6 +15,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { schemeColor } from './schemeColor';
 import {
   formatUsername,
   isUsernameShape,
@@ -256,24 +257,14 @@ function stateColor(theme: Theme, availability: UsernameAvailability): string {
   switch (availability.state) {
     case UsernameState.available:
     case UsernameState.current:
-      return schemeColor(theme, 'tertiary') ?? theme.palette.secondary.main;
+      return schemeColor(theme, 'tertiary');
     case UsernameState.unavailable:
       return theme.palette.error.main;
     case UsernameState.warning:
       return amber;
     default:
-      return schemeColor(theme, 'onSurfaceVariant') ?? theme.palette.text.secondary;
+      return schemeColor(theme, 'onSurfaceVariant');
   }
-}
-
-/** A colour role of the theme's Material colour scheme, when the theme carries one. */
-function schemeColor(theme: Theme, role: 'tertiary' | 'onSurfaceVariant'): string | undefined {
-  const carrier: object = theme;
-  if (!('m3' in carrier) || typeof carrier.m3 !== 'object' || carrier.m3 === null) return undefined;
-  const scheme: object = carrier.m3;
-  if (!(role in scheme)) return undefined;
-  const colour: unknown = (scheme as Record<string, unknown>)[role];
-  return typeof colour === 'string' ? colour : undefined;
 }
 
 const visuallyHidden = {

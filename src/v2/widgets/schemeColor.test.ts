@@ -9,6 +9,7 @@ const roles: readonly SchemeRole[] = [
   'onPrimary',
   'primaryContainer',
   'onPrimaryContainer',
+  'tertiary',
   'onSurface',
   'onSurfaceVariant',
   'outline',
@@ -32,5 +33,7 @@ describe('schemeColor', () => {
     expect(schemeColor(theme, 'primary')).toBe('#172554');
     expect(schemeColor(theme, 'surfaceContainerHigh')).toBe(theme.palette.background.paper);
     expect(schemeColor(theme, 'shadow')).toBe('#000000');
+    expect(schemeColor(theme, 'tertiary')).toBe(theme.palette.secondary.main);
+    expect(schemeColor(theme, 'onSurfaceVariant')).toBe(theme.palette.text.secondary);
   });
 });

@@ -1,11 +1,12 @@
 import { alpha, decomposeColor, hslToRgb, recomposeColor, type Theme } from '@mui/material/styles';
 
-/** Colour roles of the Material 3 scheme that navigation surfaces draw with. */
+/** Colour roles of the Material 3 scheme that the workspace widgets draw with. */
 export type SchemeRole =
   | 'primary'
   | 'onPrimary'
   | 'primaryContainer'
   | 'onPrimaryContainer'
+  | 'tertiary'
   | 'onSurface'
   | 'onSurfaceVariant'
   | 'outline'
@@ -52,6 +53,8 @@ function fallback(theme: Theme, role: SchemeRole): string {
       return alphaBlend(palette.primary.main, 0.16, palette.background.paper);
     case 'onPrimaryContainer':
       return palette.mode === 'dark' ? palette.primary.light : palette.primary.dark;
+    case 'tertiary':
+      return palette.secondary.main;
     case 'onSurface':
       return palette.text.primary;
     case 'onSurfaceVariant':
