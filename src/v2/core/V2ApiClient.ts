@@ -1,3 +1,4 @@
+import { appVersion } from '../../config/appVersion';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -19,8 +20,6 @@ import { decodeDocument } from './decodeDocument';
 import type { NonSensitiveCache } from './NonSensitiveCache';
 import { requestId } from './requestId';
 
-/** The app version reported to the server with every request. */
-const APP_VERSION = '2.1.6+13';
 const CONNECT_TIMEOUT_MS = 15_000;
 const DEFAULT_CACHE_AGE_SECONDS = 1_800;
 /** Axios codes of requests that never reached the server. */
@@ -251,7 +250,7 @@ export class V2ApiClient {
     const headers = config.headers;
     if (token) headers.set('Authorization', `Bearer ${token}`);
     else headers.delete('Authorization');
-    headers.set('X-Pelora-Mobile-Version', APP_VERSION);
+    headers.set('X-Pelora-Mobile-Version', appVersion);
     if (!headers.has('X-Trace-Id')) headers.set('X-Trace-Id', requestId('trace'));
     const method = (config.method ?? 'get').toUpperCase();
     if (method !== 'GET' && method !== 'HEAD' && !headers.has('Idempotency-Key')) {

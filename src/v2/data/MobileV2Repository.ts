@@ -1,3 +1,4 @@
+import { appBuildNumber, appVersionName } from '../../config/appVersion';
 import { epochMicros } from '../../platform/clock/clock';
 import { DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
 import { textForm, textOrEmpty } from '../../utils/textForm';
@@ -55,9 +56,6 @@ const cachedLists: ReadonlySet<string> = new Set(servedResources.slice(0, 12));
 const LIST_CACHE_AGE_SECONDS = 900;
 const BOOTSTRAP_CACHE_AGE_SECONDS = 1_800;
 const VERSION_CACHE_AGE_SECONDS = 14_400;
-/** The app version and build number the version record is asked for. */
-const APP_VERSION_NAME = '2.1.6';
-const APP_BUILD_NUMBER = 13;
 
 /** Filters of a resource list, in the caller's order: filter key to chosen value. */
 export type ResourceFilters = Readonly<Record<string, unknown>>;
@@ -266,7 +264,7 @@ export class MobileV2Repository {
   /** The server's version record for this app (cached for 4 hours); read it with `AppVersionInfo`. */
   async version(): Promise<JsonDocument> {
     const answer = await this.client.get('/application-version', {
-      query: { platform: 'android', version: APP_VERSION_NAME, build: APP_BUILD_NUMBER },
+      query: { platform: 'android', version: appVersionName, build: appBuildNumber },
       cacheKey: 'application-version',
       cacheAge: VERSION_CACHE_AGE_SECONDS,
     });

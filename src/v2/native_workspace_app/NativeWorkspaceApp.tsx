@@ -1,3 +1,4 @@
+import { latestKnownAppVersion } from '../../config/appVersion';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
@@ -26,7 +27,6 @@ import { createPushMessageHandlers, inboxLocation } from './pushMessages';
 import { workspaceRouteTable } from './workspaceRouteTable';
 
 /** The one version of the app for which a version record that requires nothing asks nothing. */
-const currentAppVersion = '2.1.11+18';
 
 export interface NativeWorkspaceAppProps {
   /** The active role. */
@@ -201,7 +201,7 @@ function WorkspaceFrame({
     }
 
     const info = AppVersionInfo.fromJson(await repository.version());
-    if (isShown() && (info.update_required || info.latest_version !== currentAppVersion)) {
+    if (isShown() && (info.update_required || info.latest_version !== latestKnownAppVersion)) {
       setScheduledUpdate(info);
     }
   });
