@@ -26,8 +26,6 @@ import { mapDeepLinkToLocation } from './mapDeepLinkToLocation';
 import { createPushMessageHandlers, inboxLocation } from './pushMessages';
 import { workspaceRouteTable } from './workspaceRouteTable';
 
-/** The one version of the app for which a version record that requires nothing asks nothing. */
-
 export interface NativeWorkspaceAppProps {
   /** The active role. */
   role: RoleModel;
