@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['src/testing/setupTests.ts'],
       restoreMocks: true,
+      // Screens render for real in jsdom; on a loaded machine a few tests need more than 5 s.
+      testTimeout: 15_000,
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       env: { TZ: 'UTC' },
     },
