@@ -4,11 +4,9 @@ import { useSyncExternalStore } from 'react';
 import type { LandscapeNavigationDock } from '../navigation/LandscapeNavigationDock';
 import { platformAtom } from './appStore';
 import { LandscapeNavigationDockController } from './LandscapeNavigationDockController';
+import { sharedPreferencesProvider } from './sharedPreferencesProvider';
 
-const preferencesAtom = unwrap(
-  atom((get) => get(platformAtom).openPreferences()),
-  () => undefined,
-);
+const preferencesAtom = unwrap(sharedPreferencesProvider, () => undefined);
 
 /**
  * The dock position controller. Until the preference store has opened this is a controller at
