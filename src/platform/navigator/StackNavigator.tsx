@@ -3,7 +3,7 @@ import type { BackButton } from './BackButton';
 import { DispatcherContext, RootNavigatorContext } from './navigationContexts';
 import type { BackHandler, Navigator } from './Navigator';
 import { layerStyle, PageHost } from './PageHost';
-import { PageSlots } from './PageSlot';
+import { LivePages } from './LivePages';
 import {
   canPopStack,
   createStackState,
@@ -15,32 +15,13 @@ import { useBackHandling } from './useBackHandling';
 import { useIsTopmost } from './useNavigator';
 
 /** The live navigator over the pure stack: it keeps the openers' promises and tells React. */
-class StackController implements Navigator, BackHandler {
-  private state: StackState<ReactNode>;
-  private readonly listeners = new Set<() => void>();
-  private readonly openers = new Map<string, (result: unknown) => void>();
-  readonly slots = new PageSlots();
-
+class StackController extends LivePages<StackState<ReactNode>> implements Navigator, BackHandler {
   constructor(initialPage: ReactNode) {
-    this.state = createStackState(initialPage);
+    super(createStackState(initialPage));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): StackState<ReactNode> => this.state;
-
-  readonly push = <T,>(page: ReactNode): Promise<T | undefined> => {
-    const key = this.apply({ type: 'push', page });
-    return new Promise<T | undefined>((resolve) => {
-      if (key !== undefined) this.openers.set(key, resolve as (result: unknown) => void);
-      else resolve(undefined);
-    });
-  };
+  readonly push = <T,>(page: ReactNode): Promise<T | undefined> =>
+    this.waitFor<T>(this.apply({ type: 'push', page }));
 
   readonly pop = (result?: unknown): void => {
     this.apply({ type: 'pop', result });
@@ -66,26 +47,8 @@ class StackController implements Navigator, BackHandler {
     return this.slots.nestedHandles(this.state.entries.at(-1)?.key) || this.maybePop();
   }
 
-  /** Resolves every waiting opener with undefined: the navigator and its pages are gone. */
-  settleAll(): void {
-    const openers = [...this.openers.values()];
-    this.openers.clear();
-    for (const resolve of openers) resolve(undefined);
-  }
-
   private apply(operation: StackOperation<ReactNode>): string | undefined {
-    const change = reduceStack(this.state, operation);
-    if (change.state !== this.state) {
-      this.state = change.state;
-      for (const listener of [...this.listeners]) listener();
-    }
-    for (const { key, result } of change.removed) {
-      this.slots.remove(key);
-      const resolve = this.openers.get(key);
-      this.openers.delete(key);
-      resolve?.(result);
-    }
-    return change.added;
+    return this.commit(reduceStack(this.state, operation));
   }
 }
 

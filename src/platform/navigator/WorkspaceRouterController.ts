@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StackId } from './matchLocation';
 import type { BackHandler, Navigator } from './Navigator';
-import { PageSlots } from './PageSlot';
+import { LivePages } from './LivePages';
 import {
   canPopRouter,
   canPopStack,
@@ -23,30 +23,20 @@ export type WorkspaceRouterState = RouterState<ReactNode>;
  * stack for pages pushed directly, and the built page of each entry (built once, then kept).
  * Render it with `<WorkspaceRouter router={...} />`; make it once per workspace.
  */
-export class WorkspaceRouterController implements BackHandler {
-  private state: WorkspaceRouterState;
-  private readonly listeners = new Set<() => void>();
-  private readonly openers = new Map<string, (result: unknown) => void>();
+export class WorkspaceRouterController
+  extends LivePages<WorkspaceRouterState>
+  implements BackHandler
+{
   private readonly navigators = new Map<StackId, Navigator>();
   private readonly pages = new WeakMap<RouterEntry<ReactNode>, ReactNode>();
-  readonly slots = new PageSlots();
 
   constructor(
     readonly table: WorkspaceRouteTable,
     initialLocation: string,
     initialExtra?: unknown,
   ) {
-    this.state = createRouterState(table, initialLocation, initialExtra);
+    super(createRouterState(table, initialLocation, initialExtra));
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): WorkspaceRouterState => this.state;
 
   /** The path (without query) of the page shown. */
   get location(): string {
@@ -138,33 +128,8 @@ export class WorkspaceRouterController implements BackHandler {
     return this.slots.nestedHandles(top?.key) || this.maybePop();
   }
 
-  /** Resolves every waiting opener with undefined: the router and its pages are gone. */
-  settleAll(): void {
-    const openers = [...this.openers.values()];
-    this.openers.clear();
-    for (const resolve of openers) resolve(undefined);
-  }
-
-  private waitFor<T>(key: string | undefined): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      if (key !== undefined) this.openers.set(key, resolve as (result: unknown) => void);
-      else resolve(undefined);
-    });
-  }
-
   private apply(operation: RouterOperation<ReactNode>): string | undefined {
-    const change = reduceRouter(this.table, this.state, operation);
-    if (change.state !== this.state) {
-      this.state = change.state;
-      for (const listener of [...this.listeners]) listener();
-    }
-    for (const { key, result } of change.removed) {
-      this.slots.remove(key);
-      const resolve = this.openers.get(key);
-      this.openers.delete(key);
-      resolve?.(result);
-    }
-    return change.added;
+    return this.commit(reduceRouter(this.table, this.state, operation));
   }
 }
 
