@@ -1,8 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LocalFiles } from '../../platform/files/LocalFiles';
 import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { FakeXhr } from '../../testing/FakeXhr';
 import { server } from '../../testing/server';
 import { ApiException, DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
 import { NonSensitiveCache, READ_CACHE_PREFIX } from './NonSensitiveCache';
@@ -314,6 +315,99 @@ describe('failures', () => {
     const call = client.get('/a');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await call).toEqual({ slow: true });
+  });
+});
+
+describe('the connect time-out, once connected', () => {
+  // The fake server cannot hold an answer after its headers or report an upload in steps, so
+  // these requests go to a stand-in for the browser's XMLHttpRequest that the test drives.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    FakeXhr.install();
+  });
+  afterEach(() => {
+    FakeXhr.uninstall();
+  });
+
+  /** Lets the interceptor read the token and the request go out. */
+  async function sent(): Promise<FakeXhr> {
+    await vi.advanceTimersByTimeAsync(0);
+    return FakeXhr.last();
+  }
+
+  it('aborts a request that never connects after 15 s and serves the cached copy', async () => {
+    const { client, cache } = makeClient();
+    await cache.put('bootstrap', { cached: true }, 1800);
+    const call = client.get('/bootstrap', { cacheKey: 'bootstrap' });
+    const xhr = await sent();
+    expect(xhr.url).toBe(`${ApiConfig.origin}/api/mobile/v2/bootstrap`);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(xhr.aborted).toBe(true);
+    expect(await call).toEqual({ cached: true, _offline: true });
+  });
+
+  it('stops the watchdog when a request fails before connecting', async () => {
+    const { client } = makeClient();
+    const call = apiFailureOf(client.get('/bootstrap'));
+    (await sent()).fail();
+    expect((await call).message).toBe(OFFLINE);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('waits for a slow answer whose headers came in time, and keeps no timer', async () => {
+    const { client, cache } = makeClient();
+    await cache.put('bootstrap', { cached: true }, 1800);
+    const call = client.get('/bootstrap', { cacheKey: 'bootstrap' });
+    const xhr = await sent();
+    await vi.advanceTimersByTimeAsync(2_000);
+    xhr.receiveHeaders(200);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.finish({ fresh: true });
+    expect(await call).toEqual({ fresh: true });
+  });
+
+  it('waits for an error answer whose headers came in time', async () => {
+    const { client } = makeClient();
+    const call = apiFailureOf(client.send('/forms/x', { body: {} }));
+    const xhr = await sent();
+    xhr.receiveHeaders(422);
+    await vi.advanceTimersByTimeAsync(30_000);
+    xhr.finish({ message: 'Check the name.' });
+    expect((await call).message).toBe('Check the name.');
+    expect(xhr.aborted).toBe(false);
+  });
+
+  it('lets a long upload run on once its first bytes went out', async () => {
+    const { client, files } = makeClient();
+    files.write('/tmp/pelora/1/scan.pdf', new Blob(['pdf-bytes']));
+    const progress: [number, number][] = [];
+    const call = client.sendMultipart('/documents', {}, { file: '/tmp/pelora/1/scan.pdf' }, 'k-1', {
+      onSendProgress: (sentBytes, total) => progress.push([sentBytes, total]),
+    });
+    const xhr = await sent();
+    expect(xhr.body).toBeInstanceOf(FormData);
+    // The first bytes leave after 5 s; the body takes 40 s in all.
+    for (const [wait, loaded] of [
+      [5_000, 100],
+      [15_000, 400],
+      [20_000, 1_000],
+    ] as const) {
+      await vi.advanceTimersByTimeAsync(wait);
+      xhr.progress(loaded, 1_000);
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.finish({ uploaded: true });
+    expect(await call).toEqual({ uploaded: true });
+    expect(progress).toEqual([
+      [100, 1_000],
+      [400, 1_000],
+      [1_000, 1_000],
+    ]);
   });
 });
 

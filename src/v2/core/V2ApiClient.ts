@@ -19,6 +19,7 @@ import { startConnectWatchdog } from './connectWatchdog';
 import { decodeDocument } from './decodeDocument';
 import type { NonSensitiveCache } from './NonSensitiveCache';
 import { requestId } from './requestId';
+import { xhrAdapter } from './xhrAdapter';
 
 const CONNECT_TIMEOUT_MS = 15_000;
 const DEFAULT_CACHE_AGE_SECONDS = 1_800;
@@ -140,7 +141,6 @@ export class V2ApiClient {
       // Paths from `checkRequestPath` already begin with the newer-API base path.
       baseURL: ApiConfig.origin,
       allowAbsoluteUrls: false,
-      adapter: 'xhr',
       headers: { Accept: 'application/json' },
       // Bodies are decoded here, not by axios: a 2xx answer that is not JSON must fail.
       responseType: 'text',
@@ -275,18 +275,22 @@ export class V2ApiClient {
     config: AxiosRequestConfig,
     onSendProgress?: SendProgress,
   ): Promise<AxiosResponse> {
-    // The 15 s connect time-out. A browser cannot see "connected", so a watchdog aborts the
-    // request when no answer has begun to arrive and no upload progress has been seen within
-    // 15 s, and the abort is reported as a connection failure (see `startConnectWatchdog`). It
-    // starts before the interceptor reads the token, which takes a moment at most.
+    // The 15 s connect time-out. A browser cannot see the connection being made, so a watchdog
+    // aborts the request when neither the response headers nor any upload progress have arrived
+    // within 15 s, and the abort is reported as a connection failure (see
+    // `startConnectWatchdog`). Once either has arrived, a slow answer or a long upload runs to
+    // its end. The watchdog starts before the interceptor reads the token, which takes a moment
+    // at most.
     const watchdog = startConnectWatchdog(CONNECT_TIMEOUT_MS);
     try {
       return await this.http.request({
         ...config,
         signal: watchdog.signal,
-        onDownloadProgress: () => {
-          watchdog.reached();
-        },
+        adapter: xhrAdapter({
+          onHeadersReceived: () => {
+            watchdog.reached();
+          },
+        }),
         ...(config.data === undefined
           ? {}
           : {
