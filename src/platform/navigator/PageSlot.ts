@@ -1,11 +1,14 @@
 import type { BackHandler } from './Navigator';
+import { PageStorageBucket } from './PageStorage';
 
 /**
- * The place of one page in its navigator, where navigators nested inside the page register, so
- * that a back press reaches the innermost one first.
+ * The place of one page in its navigator: where navigators nested inside the page register, so
+ * that a back press reaches the innermost one first, and the page's storage.
  */
 export class PageSlot {
   private readonly handlers: BackHandler[] = [];
+  /** What the page's widgets keep across their remounts (`usePageStorage()`). */
+  readonly storage = new PageStorageBucket();
 
   register(handler: BackHandler): () => void {
     this.handlers.push(handler);

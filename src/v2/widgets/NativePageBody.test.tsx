@@ -2,9 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import {
+  RouteTableScope,
+  StackNavigator,
+  useWorkspaceLinks,
+  WorkspaceRouter,
+  createWorkspaceRouter,
+} from '../../platform/navigator';
+import { stubRouteTable } from '../../testing/navigationFixtures';
 import { renderThemed } from '../../testing/renderThemed';
 import { NativePageBody } from './NativePageBody';
-import { PageStorage } from './PageStorage';
 import { WorkspaceBottomClearance } from './WorkspaceBottomClearance';
 
 const shortContent = <p>Only one line</p>;
@@ -107,39 +114,104 @@ describe('NativePageBody layout', () => {
     );
     expect(getComputedStyle(spacer() as Element).height).toBe('139px');
   });
+});
 
-  it('keeps its scroll position per page across remounts', async () => {
+/**
+ * A list page as the workspace has them: it opens a form and, when the form pops with true,
+ * reloads, showing its placeholder in place of the body until the records are back.
+ */
+function ReloadingListPage() {
+  const links = useWorkspaceLinks();
+  const [loading, setLoading] = useState(false);
+  const openForm = async () => {
+    if ((await links.push<boolean>('/home/form/invoices/create')) !== true) return;
+    setLoading(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    setLoading(false);
+  };
+  return loading ? (
+    <p>Loading</p>
+  ) : (
+    <NativePageBody
+      slivers={
+        <button type="button" onClick={() => void openForm()}>
+          New invoice
+        </button>
+      }
+    />
+  );
+}
+
+function FormPage() {
+  const links = useWorkspaceLinks();
+  return (
+    <NativePageBody
+      slivers={
+        <button
+          type="button"
+          onClick={() => {
+            links.pop(true);
+          }}
+        >
+          Save
+        </button>
+      }
+    />
+  );
+}
+
+function scrollTable() {
+  const table = stubRouteTable();
+  const [home, ...otherBranches] = table.branches;
+  if (!home) throw new Error('No home branch.');
+  return {
+    ...table,
+    branches: [
+      {
+        ...home,
+        build: () => <ReloadingListPage />,
+        routes: [{ path: 'form/:resource/:action', build: () => <FormPage /> }],
+      },
+      ...otherBranches,
+    ],
+  };
+}
+
+describe('NativePageBody scroll position', () => {
+  it.each([
+    [
+      'the app navigator',
+      () => {
+        const table = scrollTable();
+        return (
+          <RouteTableScope table={table}>
+            <StackNavigator initialPage={<ReloadingListPage />} />
+          </RouteTableScope>
+        );
+      },
+    ],
+    [
+      'the workspace router',
+      () => <WorkspaceRouter router={createWorkspaceRouter(scrollTable(), '/home')} />,
+    ],
+  ])('is kept per page on %s across a push, a pop and a reload', async (_name, navigation) => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    function Page({ name }: { name: string }) {
-      const [shown, setShown] = useState(true);
-      return (
-        <PageStorage>
-          <button
-            onClick={() => {
-              setShown((value) => !value);
-            }}
-          >{`Toggle ${name}`}</button>
-          {shown && <NativePageBody slivers={<p data-page={name}>{name}</p>} />}
-        </PageStorage>
-      );
-    }
-    renderThemed(
-      <>
-        <Page name="first" />
-        <Page name="second" />
-      </>,
-    );
-    const [first] = screen.getAllByTestId('native-page-body');
-    if (!first) throw new Error('No page body.');
-    first.scrollTop = 240;
-    fireEvent.scroll(first);
+    const user = userEvent.setup();
+    renderThemed(navigation());
+    const list = body();
+    list.scrollTop = 240;
+    fireEvent.scroll(list);
 
-    for (const name of ['first', 'first', 'second', 'second']) {
-      await userEvent.click(screen.getByRole('button', { name: `Toggle ${name}` }));
-    }
+    await user.click(screen.getByRole('button', { name: 'New invoice' }));
+    const form = screen
+      .getByRole('button', { name: 'Save' })
+      .closest<HTMLElement>('[data-testid="native-page-body"]');
+    expect(form?.scrollTop).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Loading');
 
-    const [restored, other] = screen.getAllByTestId('native-page-body');
-    expect(restored?.scrollTop).toBe(240);
-    expect(other?.scrollTop).toBe(0);
+    const reloaded = await screen.findByTestId('native-page-body');
+    expect(reloaded).not.toBe(list);
+    expect(reloaded.scrollTop).toBe(240);
   });
 });

@@ -10,7 +10,7 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
-import { usePageStorage } from './PageStorage';
+import { usePageStorage } from '../../platform/navigator';
 import { useWorkspaceBottomClearance } from './WorkspaceBottomClearance';
 
 export interface NativePageBodyProps {
