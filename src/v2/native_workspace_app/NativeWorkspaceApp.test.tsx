@@ -97,9 +97,11 @@ describe('the workspace frame', () => {
   it.each([
     ['2.1.11+18', false, false],
     ['2.1.12+19', false, true],
-    ['2.1.10+17', false, true],
-    ['2.1.11', false, true],
+    ['2.1.11+19', false, true],
+    ['2.1.10+17', false, false],
+    ['2.1.11', false, false],
     ['2.1.11+18', true, true],
+    ['2.1.10+17', true, true],
   ])(
     'with latest version %s and required %s shows the prompt: %s',
     async (latest, required, shown) => {

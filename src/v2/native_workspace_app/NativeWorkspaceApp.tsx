@@ -1,4 +1,3 @@
-import { latestKnownAppVersion } from '../../config/appVersion';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
@@ -21,6 +20,7 @@ import { usePublishWorkspaceBootstrap } from '../state/workspaceBootstrapProvide
 import { AdaptiveWorkspaceScaffold } from '../widgets/AdaptiveWorkspaceScaffold';
 import { useNewNotificationSnackBar } from '../widgets/NewNotificationSnackBar';
 import { UpdatePromptSheet } from '../widgets/UpdatePromptSheet';
+import { offersUpdate } from './appVersionOrder';
 import { listenForLinks } from './listenForLinks';
 import { mapDeepLinkToLocation } from './mapDeepLinkToLocation';
 import { createPushMessageHandlers, inboxLocation } from './pushMessages';
@@ -199,7 +199,7 @@ function WorkspaceFrame({
     }
 
     const info = AppVersionInfo.fromJson(await repository.version());
-    if (isShown() && (info.update_required || info.latest_version !== latestKnownAppVersion)) {
+    if (isShown() && offersUpdate(info)) {
       setScheduledUpdate(info);
     }
   });
