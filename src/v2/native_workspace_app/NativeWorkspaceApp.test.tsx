@@ -251,4 +251,20 @@ describe('the workspace', () => {
     leave();
     expect(platform.incomingLinks.listenerCount).toBe(0);
   });
+
+  it('does not apply the launch link again in a workspace opened after a role switch', async () => {
+    const platform = signedInPlatform();
+    platform.incomingLinks.initial = `https://${ApiConfig.websiteHost}/listings/abc`;
+    const { leave, enterAgain } = renderWorkspace('/home', platform);
+    expect(await screen.findByText('id: abc')).toBeVisible();
+
+    leave();
+    enterAgain();
+    await settle();
+    expect(heading('NativeDashboardPage')).toBeVisible();
+    expect(screen.queryByText('id: abc')).toBeNull();
+    // Later links are still followed.
+    platform.incomingLinks.deliver(`https://${ApiConfig.websiteHost}/gate-passes/77`);
+    expect(await screen.findByText('id: 77')).toBeVisible();
+  });
 });

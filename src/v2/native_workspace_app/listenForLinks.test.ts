@@ -22,16 +22,27 @@ describe('listenForLinks', () => {
     expect(links.listenerCount).toBe(0);
   });
 
-  it('asks for the launch link again when a workspace opens again', async () => {
+  it('opens the launch link once, not again in a workspace opened later', async () => {
     const links = new MemoryIncomingLinks('https://pelora.example/pay/AB');
     const open = vi.fn();
     listenForLinks(links, open)();
     await settle();
-    const stop = listenForLinks(links, open);
+    expect(open).not.toHaveBeenCalled();
+
+    // The first workspace closed before the link came: the next one opens it.
+    const stopFirst = listenForLinks(links, open);
     await settle();
-    expect(links.initialRequests).toBe(2);
-    expect(open).toHaveBeenLastCalledWith('https://pelora.example/pay/AB');
-    stop();
+    expect(open.mock.calls).toEqual([['https://pelora.example/pay/AB']]);
+    stopFirst();
+
+    const stopSecond = listenForLinks(links, open);
+    await settle();
+    links.deliver('https://pelora.example/kyc');
+    expect(open.mock.calls).toEqual([
+      ['https://pelora.example/pay/AB'],
+      ['https://pelora.example/kyc'],
+    ]);
+    stopSecond();
   });
 
   it('still subscribes when the launch link fails, is missing or cannot be opened', async () => {
