@@ -94,8 +94,8 @@ describe('NativeActionDescriptor.fromJson', () => {
     [{ key: 'approve_request' }, 'Approve Request'],
     [{ key: 'mark--paid' }, 'Mark Paid'],
     [{ key: 'mark--paid', label: null }, 'Mark Paid'],
-    // A label sent as blanks stays empty.
-    [{ key: 'approve', label: '   ' }, ''],
+    [{ key: 'approve_request', label: '' }, 'Approve Request'],
+    [{ key: 'approve_request', label: ' \t ' }, 'Approve Request'],
     [{ key: 'approve', label: 7 }, '7'],
   ])('labels %j as %j', (map, label) => {
     const action = NativeActionDescriptor.fromJson({
@@ -103,6 +103,16 @@ describe('NativeActionDescriptor.fromJson', () => {
       form_endpoint: '/x/forms/a',
     });
     expect(action?.label).toBe(label);
+  });
+
+  it.each([undefined, '', '   '])('asks about the titleized key when the label is %j', (label) => {
+    const action = NativeActionDescriptor.fromJson({
+      key: 'mark_paid',
+      label,
+      action_endpoint: '/invoices/1/actions/mark_paid',
+    });
+    expect(action?.label).toBe('Mark Paid');
+    expect(action?.confirmation).toBe('Are you sure you want to mark paid?');
   });
 
   it('asks about the label in lower case', () => {

@@ -76,10 +76,9 @@ export class NativeActionDescriptor {
 
     const key = text('key');
     if (key === '') return undefined;
-    const labelValue = map.label;
-    const label = (
-      labelValue === null || labelValue === undefined ? titleize(key) : textOrEmpty(labelValue)
-    ).trim();
+    // A missing, empty or blank label gives the titleized key: never an empty button.
+    const givenLabel = text('label');
+    const label = givenLabel === '' ? titleize(key) : givenLabel;
     const reason = text('disabled_reason');
     const common = {
       key,
