@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { copyFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,18 +58,42 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
 
 /** `vite build`, exactly as `npm run build` runs it, with the fake server as the origin. */
 function buildApp(serverOrigin: string, outDir: string): Promise<void> {
+  return viteBuild(['--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_PELORA_ORIGIN: serverOrigin,
+  });
+}
+
+/**
+ * The app as `npm start` serves it, built: demo mode, where the fake platform server answers in
+ * the browser's service worker (MSW) and keeps its state in local storage. The worker script,
+ * which the dev server serves from the installed package, is copied beside the app. Answers the
+ * folder to serve.
+ */
+export async function buildDemoApp(outDir = '.cache/e2e/demo'): Promise<string> {
+  const dir = join(ROOT, outDir);
+  // The demo chunk (the fake server and its fixtures) is large by design: no size warnings.
+  await viteBuild(['--mode', 'demo', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    VITE_PELORA_ORIGIN: '',
+  });
+  await copyFile(
+    createRequire(import.meta.url).resolve('msw/mockServiceWorker.js'),
+    join(dir, 'mockServiceWorker.js'),
+  );
+  return dir;
+}
+
+function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
   const vite = join(
     dirname(createRequire(import.meta.url).resolve('vite/package.json')),
     'bin/vite.js',
   );
-  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
+    const child = spawn(process.execPath, [vite, 'build', ...args], {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
       // A caller that has loaded Vite itself (the benchmark) has NODE_ENV set to "development",
       // which would give the build React's development code: the build is always production.
-      env: { ...process.env, NODE_ENV: 'production', VITE_PELORA_ORIGIN: serverOrigin },
+      env: { ...process.env, NODE_ENV: 'production', ...env },
     });
     child.on('error', reject);
     child.on('exit', (code) => {

@@ -1,5 +1,5 @@
 import { demoAccounts, demoTokens, type DemoAccount } from '../fixtures/olderApiFixtures';
-import { onFakeServerReset } from './fakeServerReset';
+import { keepFakeServerState, onFakeServerReset } from './fakeServerReset';
 
 /**
  * The accounts and sessions of the fake platform server, shared by the handlers of both API
@@ -29,6 +29,13 @@ let state = initialState();
 onFakeServerReset(() => {
   state = initialState();
 });
+keepFakeServerState(
+  'accounts',
+  () => state,
+  (kept) => {
+    state = kept as AccountsState;
+  },
+);
 
 /** A fresh number for ids, codes and tokens of the fake server. */
 export function nextFakeId(): number {

@@ -23,7 +23,7 @@ import {
   nextFakeId as nextId,
   revokeToken,
 } from './fakeAccounts';
-import { onFakeServerReset } from './fakeServerReset';
+import { keepFakeServerState, onFakeServerReset } from './fakeServerReset';
 
 /**
  * The fake older API (under "/api/mobile"), and the newer-API reads that the session service
@@ -73,6 +73,13 @@ let state = initialState();
 onFakeServerReset(() => {
   state = initialState();
 });
+keepFakeServerState(
+  'older-api',
+  () => state,
+  (kept) => {
+    state = kept as FakeState;
+  },
+);
 
 // Answers ---------------------------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import { notificationPreferencesFixture, profileDocumentFixture } from '../../fixtures/v2Fixtures';
 import { accountByUsername, accountOf, fakeAccounts, nextFakeId } from '../fakeAccounts';
-import { onFakeServerReset } from '../fakeServerReset';
+import { keepFakeServerState, onFakeServerReset } from '../fakeServerReset';
 import { EMAIL, USERNAME } from './formChecks';
 import {
   failureReply,
@@ -34,6 +34,16 @@ onFakeServerReset(() => {
   profiles = new Map();
   preferences = new Map();
 });
+keepFakeServerState(
+  'account-pages',
+  () => ({ profiles, preferences }),
+  (kept) => {
+    ({ profiles, preferences } = kept as {
+      profiles: typeof profiles;
+      preferences: typeof preferences;
+    });
+  },
+);
 
 function preferencesOf(account: DemoAccount): Document[] {
   const id = userId(account);

@@ -9,7 +9,7 @@ import {
   walletRecordsFixture,
 } from '../../fixtures/v2Fixtures';
 import { accountOf } from '../fakeAccounts';
-import { onFakeServerReset } from '../fakeServerReset';
+import { keepFakeServerState, onFakeServerReset } from '../fakeServerReset';
 import {
   familyOf,
   text,
@@ -64,6 +64,16 @@ onFakeServerReset(() => {
   records = new Map(Object.entries(resourceRecordsFixture()));
   walletRecords = new Map();
 });
+keepFakeServerState(
+  'records',
+  () => ({ records, walletRecords }),
+  (kept) => {
+    ({ records, walletRecords } = kept as {
+      records: typeof records;
+      walletRecords: typeof walletRecords;
+    });
+  },
+);
 
 export function walletListsOf(account: DemoAccount): Record<string, Document[]> {
   const id = userId(account);

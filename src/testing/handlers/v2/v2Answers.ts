@@ -2,7 +2,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { roleFamily, type RoleFamily } from '../../../v2/navigation/roleFamily';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import { accountOf, activeRole, nextFakeId } from '../fakeAccounts';
-import { onFakeServerReset } from '../fakeServerReset';
+import { keepFakeServerState, onFakeServerReset } from '../fakeServerReset';
 
 /**
  * Answers and request reading of the fake newer API: documents wrapped in `data`, error
@@ -26,6 +26,13 @@ let replies = new Map<string, Reply>();
 onFakeServerReset(() => {
   replies = new Map();
 });
+keepFakeServerState(
+  'v2-replies',
+  () => replies,
+  (kept) => {
+    replies = kept as typeof replies;
+  },
+);
 
 /** A newer-API document: `data` and any other top-level members. */
 export function v2Answer(data: unknown, status = 200, extra: Document = {}): Response {
