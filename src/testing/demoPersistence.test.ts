@@ -67,9 +67,9 @@ describe('keepDemoState', () => {
     const tab = keepDemoState(localStorage);
     const token = await signInOwner();
     const manager = 12;
-    expect((await call('POST', '/roles/switch', { token, body: { role_id: manager } })).status).toBe(
-      200,
-    );
+    expect(
+      (await call('POST', '/roles/switch', { token, body: { role_id: manager } })).status,
+    ).toBe(200);
     tab.save();
 
     // A reload: the page's memory starts from the fixtures and takes up what was kept.

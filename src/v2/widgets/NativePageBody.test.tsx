@@ -120,13 +120,13 @@ describe('NativePageBody layout', () => {
  * A list page as the workspace has them: it opens a form and, when the form pops with true,
  * reloads, showing its placeholder in place of the body until the records are back.
  */
-function ReloadingListPage() {
+function ReloadingListPage({ reload }: { reload: () => Promise<void> }) {
   const links = useWorkspaceLinks();
   const [loading, setLoading] = useState(false);
   const openForm = async () => {
     if ((await links.push<boolean>('/home/form/invoices/create')) !== true) return;
     setLoading(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await reload();
     setLoading(false);
   };
   return loading ? (
@@ -160,7 +160,7 @@ function FormPage() {
   );
 }
 
-function scrollTable() {
+function scrollTable(reload: () => Promise<void>) {
   const table = stubRouteTable();
   const [home, ...otherBranches] = table.branches;
   if (!home) throw new Error('No home branch.');
@@ -169,7 +169,7 @@ function scrollTable() {
     branches: [
       {
         ...home,
-        build: () => <ReloadingListPage />,
+        build: () => <ReloadingListPage reload={reload} />,
         routes: [{ path: 'form/:resource/:action', build: () => <FormPage /> }],
       },
       ...otherBranches,
@@ -181,23 +181,23 @@ describe('NativePageBody scroll position', () => {
   it.each([
     [
       'the app navigator',
-      () => {
-        const table = scrollTable();
-        return (
-          <RouteTableScope table={table}>
-            <StackNavigator initialPage={<ReloadingListPage />} />
-          </RouteTableScope>
-        );
-      },
+      (reload: () => Promise<void>) => (
+        <RouteTableScope table={scrollTable(reload)}>
+          <StackNavigator initialPage={<ReloadingListPage reload={reload} />} />
+        </RouteTableScope>
+      ),
     ],
     [
       'the workspace router',
-      () => <WorkspaceRouter router={createWorkspaceRouter(scrollTable(), '/home')} />,
+      (reload: () => Promise<void>) => (
+        <WorkspaceRouter router={createWorkspaceRouter(scrollTable(reload), '/home')} />
+      ),
     ],
   ])('is kept per page on %s across a push, a pop and a reload', async (_name, navigation) => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     const user = userEvent.setup();
-    renderThemed(navigation());
+    const reload = deferred();
+    renderThemed(navigation(() => reload.promise));
     const list = body();
     list.scrollTop = 240;
     fireEvent.scroll(list);
@@ -209,8 +209,12 @@ describe('NativePageBody scroll position', () => {
     expect(form?.scrollTop).toBe(0);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Loading');
+    await act(async () => {
+      reload.resolve();
+      await reload.promise;
+    });
 
-    const reloaded = await screen.findByTestId('native-page-body');
+    const reloaded = body();
     expect(reloaded).not.toBe(list);
     expect(reloaded.scrollTop).toBe(240);
   });
