@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../config/ApiConfig';
 import { LocalFiles } from '../../platform/files/LocalFiles';
 import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { dotSegmentPaths } from '../../testing/fixtures/requestPaths';
 import { server } from '../../testing/server';
 import { ApiException, DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
 import { NonSensitiveCache, READ_CACHE_PREFIX } from './NonSensitiveCache';
@@ -604,5 +605,49 @@ describe('the path guard', () => {
       expect((error as Error).message).toBe('Unsafe request path');
     }
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('segments that some server reads as dot segments', () => {
+  it.each(dotSegmentPaths)('%s: %s sends nothing from any operation', async (_case, path) => {
+    const requests = answerAll();
+    const { client, files } = makeClient();
+    files.write('/tmp/pelora/1/a.jpg', new Blob(['a']));
+    const calls = [
+      client.get(path, { cacheKey: 'k' }),
+      client.send(path),
+      client.sendMultipart(path, { a: 1 }, { f: '/tmp/pelora/1/a.jpg' }, 'key'),
+      client.download(path, '/tmp/pelora/out.bin'),
+    ];
+    for (const call of calls) {
+      const error = await failureOf(call);
+      expect(error).toBeInstanceOf(InvalidArgumentError);
+      expect((error as Error).message).toBe('Unsafe request path');
+    }
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('request methods', () => {
+  it.each(['TRACE', 'CONNECT', 'TRACK', 'OPTIONS'])(
+    '%s fails as an ApiException and sends nothing',
+    async (method) => {
+      const requests = answerAll();
+      const { client, files } = makeClient();
+      files.write('/tmp/pelora/1/a.jpg', new Blob(['a']));
+      const send = await apiFailureOf(client.send('/x', { method }));
+      expect(send.message).toBe(GENERIC);
+      const upload = await apiFailureOf(
+        client.sendMultipart('/x', {}, { f: '/tmp/pelora/1/a.jpg' }, 'key', { method }),
+      );
+      expect(upload.message).toBe(GENERIC);
+      expect(requests).toHaveLength(0);
+    },
+  );
+
+  it('sends a method named in lower case in upper case', async () => {
+    const requests = answerAll();
+    await makeClient().client.send('/x', { method: 'patch' });
+    expect(requests.map((request) => request.method)).toEqual(['PATCH']);
   });
 });
