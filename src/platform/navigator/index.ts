@@ -3,6 +3,7 @@ export type { BackButton } from './BackButton';
 export type { BackInterceptor } from './BackButtonDispatcher';
 export type { RoutingFailure } from './matchLocation';
 export type { Navigator } from './Navigator';
+export { PageFailureScope, type PageFailureView } from './PageErrorBoundary';
 export { RouteTableScope } from './RouteTableScope';
 export { StackNavigator, type StackNavigatorProps } from './StackNavigator';
 export { useBackInterceptor } from './useBackInterceptor';
