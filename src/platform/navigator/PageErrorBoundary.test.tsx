@@ -13,17 +13,18 @@ import { WorkspaceRouter } from './WorkspaceRouter';
 import { createWorkspaceRouter } from './WorkspaceRouterController';
 
 /** A page that throws while drawing as long as `broken.now` holds, counting its attempts. */
-const broken = { now: true, attempts: 0 };
+const broken = { now: true };
+const attempted = vi.fn();
 
 function ThrowingPage() {
-  broken.attempts += 1;
+  attempted();
   if (broken.now) throw new Error('The record has no title.');
   return <CounterPage title="Mended page" />;
 }
 
 beforeEach(() => {
   broken.now = true;
-  broken.attempts = 0;
+  attempted.mockClear();
   // React reports every failure a boundary caught on the console.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -95,10 +96,10 @@ describe('a page that throws while drawing', () => {
 
     await user.click(within(dock).getByRole('button', { name: 'Portfolio' }));
     broken.now = false;
-    const attempts = broken.attempts;
+    const attempts = attempted.mock.calls.length;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('heading', { name: 'Mended page' })).toBeVisible();
-    expect(broken.attempts).toBe(attempts + 1);
+    expect(attempted).toHaveBeenCalledTimes(attempts + 1);
     await user.click(within(dock).getByRole('button', { name: 'Home' }));
     expect(counter('Dashboard')).toHaveTextContent('Dashboard count 1');
   });
