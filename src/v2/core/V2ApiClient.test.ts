@@ -587,29 +587,11 @@ describe('the path guard', () => {
     '/../v1/profile',
     '/%2e%2e/v1/profile',
     'https://evil.example/api/mobile/v2/profile',
+    // Segments that some server reads as dot segments (path parameters, decoding again, blanks).
+    ...dotSegmentPaths.map(([, path]) => path),
   ];
 
   it.each(refused)('%s sends nothing from any operation', async (path) => {
-    const requests = answerAll();
-    const { client, files } = makeClient();
-    files.write('/tmp/pelora/1/a.jpg', new Blob(['a']));
-    const calls = [
-      client.get(path, { cacheKey: 'k' }),
-      client.send(path),
-      client.sendMultipart(path, { a: 1 }, { f: '/tmp/pelora/1/a.jpg' }, 'key'),
-      client.download(path, '/tmp/pelora/out.bin'),
-    ];
-    for (const call of calls) {
-      const error = await failureOf(call);
-      expect(error).toBeInstanceOf(InvalidArgumentError);
-      expect((error as Error).message).toBe('Unsafe request path');
-    }
-    expect(requests).toHaveLength(0);
-  });
-});
-
-describe('segments that some server reads as dot segments', () => {
-  it.each(dotSegmentPaths)('%s: %s sends nothing from any operation', async (_case, path) => {
     const requests = answerAll();
     const { client, files } = makeClient();
     files.write('/tmp/pelora/1/a.jpg', new Blob(['a']));
