@@ -64,3 +64,42 @@ export async function uploadGeneratedFile(request: UploadRequest): Promise<Uploa
   );
   return { progress, sha256, answer };
 }
+
+export interface ClientRequest {
+  /** The client's request path, e.g. "/x/..;/y". */
+  readonly path: string;
+  readonly method: string;
+}
+
+export interface ClientOutcome extends ClientRequest {
+  /** "answered", or the failure's name and message ("InvalidArgumentError: Unsafe request path"). */
+  readonly outcome: string;
+}
+
+/**
+ * Sends each request with the app's newer-API client (GET through `get`, any other method
+ * through `send`) and tells how each ended, so a test can see what the client refuses to send.
+ */
+export async function sendWithClient(
+  requests: readonly ClientRequest[],
+  token: string,
+): Promise<ClientOutcome[]> {
+  const client = new V2ApiClient(
+    { getToken: () => Promise.resolve(token) },
+    new NonSensitiveCache(new MemoryPreferenceStore()),
+    new LocalFiles(),
+  );
+  const outcomes: ClientOutcome[] = [];
+  for (const request of requests) {
+    const call =
+      request.method === 'GET'
+        ? client.get(request.path)
+        : client.send(request.path, { method: request.method });
+    const outcome = await call.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : 'failed'),
+    );
+    outcomes.push({ ...request, outcome });
+  }
+  return outcomes;
+}

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StackNavigator, useNavigator } from '../platform/navigator';
+import { PageFailureScope, StackNavigator, useNavigator } from '../platform/navigator';
 import {
   ScreenMetricsProvider,
   useSafeAreaInsets,
@@ -16,6 +16,8 @@ import type { JsonDocument } from '../services/jsonDocument';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
 import { usePlatform } from '../v2/state/appStore';
+import { showFailedPage } from '../v2/widgets/NativeErrorState';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -29,9 +31,19 @@ import { useAppBranding } from './useAppBranding';
 /**
  * The root of the app: the screen metrics, the branding (built-in, then stored, then fetched),
  * the themes in the chosen mode, the app's title from the site name, and the app's navigator
- * with the start-up screen as its first page. Rendered inside the app's state container.
+ * with the start-up screen as its first page. Rendered inside the app's state container. A
+ * page that fails while drawing shows its error state in its place; a failure outside the pages
+ * shows the restart screen.
  */
 export function PeloraMobileApp() {
+  return (
+    <AppErrorBoundary>
+      <PeloraMobileAppShell />
+    </AppErrorBoundary>
+  );
+}
+
+function PeloraMobileAppShell() {
   const platform = usePlatform();
   const branding = useAppBranding(platform);
   const siteName = branding.site_name;
@@ -44,7 +56,9 @@ export function PeloraMobileApp() {
     <ScreenMetricsProvider metrics={platform.screenMetrics}>
       <BrandingScope branding={branding}>
         <PeloraThemeProvider>
-          <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+          <PageFailureScope view={showFailedPage}>
+            <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+          </PageFailureScope>
         </PeloraThemeProvider>
       </BrandingScope>
     </ScreenMetricsProvider>

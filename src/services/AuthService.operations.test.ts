@@ -580,3 +580,29 @@ describe('roles', () => {
     expect(roles.map((role) => role.slug)).toEqual(['owner', 'manager', 'client']);
   });
 });
+
+describe('a role switch the server answered unreadably', () => {
+  it.each([
+    ['a success', 200],
+    ['a refusal', 502],
+  ])('ends the session scope on %s that is an HTML page', async (_case, status) => {
+    server.use(
+      http.post(
+        '*/api/mobile/roles/switch',
+        () =>
+          new HttpResponse('<html><body>Bad gateway</body></html>', {
+            status,
+            headers: { 'Content-Type': 'text/html' },
+          }),
+      ),
+    );
+    const ended = vi.fn();
+    const unsubscribe = onSessionScopeEnd(ended);
+    try {
+      await expect(signedIn().service.switchRole(12)).rejects.toThrow();
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe();
+    }
+  });
+});

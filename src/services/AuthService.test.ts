@@ -567,3 +567,96 @@ describe('signing out', () => {
     }
   });
 });
+
+describe('answers that cross a change of account', () => {
+  it('does not keep a slow profile answer once its account signed out and another signed in', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let markArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      markArrived = resolve;
+    });
+    server.use(
+      http.get(
+        '*/api/mobile/me',
+        async () => {
+          markArrived();
+          await held;
+          return HttpResponse.json({ user: { name: 'Account A' }, roles: [{ id: 1 }] });
+        },
+        { once: true },
+      ),
+    );
+    const { store, service } = serviceWith({ [TOKEN]: demoTokens.owner });
+    const slow = service.me();
+    await arrived;
+    await service.logout();
+    await service.login('client@pelora.example', DEMO_PASSWORD);
+    release();
+
+    await expect(slow).resolves.toMatchObject({ user: { name: 'Account A' } });
+    expect(store.values.has(CACHED_ME)).toBe(false);
+    const own = await service.me();
+    expect(JSON.parse(store.values.get(CACHED_ME) ?? '')).toEqual(own);
+    expect(own).toMatchObject({ user: { email: 'client@pelora.example' } });
+  });
+});
+
+describe('sign-in answers whose token is not a text', () => {
+  const registration: RegistrationValues = {
+    roles: ['client'],
+    name: 'Grace Atim',
+    first_name: 'Grace',
+    last_name: 'Atim',
+    username: 'grace.atim',
+    email: 'grace@pelora.example',
+    password: 'long-pass-1',
+    password_confirmation: 'long-pass-1',
+    phone: '+256700555666',
+    phone_verification_token: 'ver-1',
+    portfolio_domain_ids: [],
+    portfolio_category_ids: [],
+  };
+  const ways: [string, string, (service: AuthService) => Promise<unknown>, string | undefined][] = [
+    ['e-mail sign-in', '*/api/mobile/auth/login', (s) => s.login('a@b.c', 'x'), 'Login failed'],
+    [
+      'SMS sign-in',
+      '*/api/mobile/auth/phone/verify',
+      (s) => s.verifyPhoneCode('c', '1'),
+      undefined,
+    ],
+    ['registration', '*/api/mobile/auth/register', (s) => s.register(registration), undefined],
+  ];
+  const tokens: [string, unknown][] = [
+    ['an object', { a: 1 }],
+    ['true', true],
+    ['a number', 42],
+    ['blanks', '   '],
+    ['a list', ['token']],
+  ];
+  const cases = ways.flatMap(([way, path, signIn, failure]) =>
+    tokens.map(([kind, token]) => [way, kind, path, signIn, failure, token] as const),
+  );
+
+  it.each(cases)(
+    '%s with %s as token stores nothing, as without a token',
+    async (_way, _kind, path, signIn, failure, token) => {
+      server.use(http.post(path, () => HttpResponse.json({ token })));
+      const ended = vi.fn();
+      const unsubscribe = onSessionScopeEnd(ended);
+      try {
+        const before = { [TOKEN]: 'earlier', [CACHED_ME]: '{"roles":[]}' };
+        const { store, service } = serviceWith(before);
+        const done = signIn(service);
+        if (failure === undefined) await done;
+        else await expect(done).rejects.toThrow(failure);
+        expect(Object.fromEntries(store.values)).toEqual(before);
+        expect(ended).not.toHaveBeenCalled();
+      } finally {
+        unsubscribe();
+      }
+    },
+  );
+});

@@ -21,7 +21,7 @@ import {
   type PlainRequest,
   type PlainResponse,
 } from './PlainHttpClient';
-import { endSessionScope } from './sessionScope';
+import { endSessionScope, isCurrentSessionScope, sessionScopeMark } from './sessionScope';
 
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
 const CACHED_ME_KEY = 'pelora_mobile.cached_me.v2';
@@ -74,6 +74,23 @@ export type PhoneRequestSuffix = '' | '/code' | '/confirm';
 
 function bearer(token: string): { Authorization: string } {
   return { Authorization: `Bearer ${token}` };
+}
+
+/**
+ * The session token of a sign-in answer: only a text that is not blank. Anything else (an object,
+ * true, a number, blanks) counts as no token, so its text form is never stored as a session.
+ */
+function tokenOf(document: JsonDocument): string | undefined {
+  const token = document.token;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    return isJsonObject(JSON.parse(text));
+  } catch {
+    return false;
+  }
 }
 
 /** The answer of a call that reads it itself and looks only at "message" on a refusal. */
@@ -137,22 +154,26 @@ export class AuthService {
 
   /** Deletes the token, the cached profile and the pending scan, and ends the session scope. */
   async clearLocalSession(): Promise<void> {
+    // The scope ends before the keys go, so an answer landing meanwhile writes nothing back.
+    const scopeEnded = endSessionScope();
     try {
       for (const key of [TOKEN_KEY, CACHED_ME_KEY, PENDING_SCAN_KEY, ...LEGACY_TOKEN_KEYS]) {
         await this.secureStore.delete(key);
       }
     } finally {
-      await endSessionScope();
+      await scopeEnded;
     }
   }
 
   // Account calls -------------------------------------------------------------------------
 
   /**
-   * The profile document (15 seconds at most), also kept as the cached profile. Fails with an
-   * `AuthServiceException` on a refusal (with its status), offline or after the time limit.
+   * The profile document (15 seconds at most), also kept as the cached profile unless the
+   * session scope ended while it was on its way (it may be the previous account's). Fails with
+   * an `AuthServiceException` on a refusal (with its status), offline or after the time limit.
    */
   async me(): Promise<JsonDocument> {
+    const scope = sessionScopeMark();
     const token = await this.getToken();
     if (!token) throw new Error(NO_TOKEN);
     let response: PlainResponse;
@@ -181,7 +202,9 @@ export class AuthService {
         response.status,
       );
     }
-    await this.secureStore.write(CACHED_ME_KEY, JSON.stringify(document));
+    if (isCurrentSessionScope(scope)) {
+      await this.secureStore.write(CACHED_ME_KEY, JSON.stringify(document));
+    }
     return document;
   }
 
@@ -195,9 +218,9 @@ export class AuthService {
     });
     const document = decodeAnswer(response);
     if (response.status >= 400) throw new Error(messageOr(document, 'Login failed'));
-    const token = textOrEmpty(document.token);
+    const token = tokenOf(document);
     // An answer without a token is no sign-in: report it instead of storing an empty session.
-    if (token === '') throw new Error('Login failed');
+    if (token === undefined) throw new Error('Login failed');
     await this.beginSession(token);
     return document;
   }
@@ -421,8 +444,10 @@ export class AuthService {
   }
 
   /**
-   * Makes the role the server's active one. On success the session scope ends, so no copy kept
-   * for the previous role is served to the new one.
+   * Makes the role the server's active one. Once the server has answered, the session scope
+   * ends, so no copy kept for the previous role is served to the new one: on success, and on
+   * any answer that cannot be read (a proxy's page), after which the server may have switched.
+   * Only a refusal the server explains keeps the scope.
    */
   async switchRole(roleId: number): Promise<JsonDocument> {
     const token = await this.requireToken(NO_TOKEN);
@@ -432,9 +457,8 @@ export class AuthService {
       headers: { ...JSON_BODY, ...bearer(token) },
       body: JSON.stringify({ role_id: roleId }),
     });
-    const document = documentOrMessage(response, 'Failed to switch role');
-    await endSessionScope();
-    return document;
+    if (response.status < 400 || !isJsonObjectText(response.body)) await endSessionScope();
+    return documentOrMessage(response, 'Failed to switch role');
   }
 
   // Older workspace reads -----------------------------------------------------------------
@@ -592,10 +616,10 @@ export class AuthService {
     return token;
   }
 
-  /** Stores the answer's token when it holds a non-empty one. */
+  /** Stores the answer's token when it holds one. */
   private async saveSession(document: JsonDocument): Promise<void> {
-    const token = textOrEmpty(document.token);
-    if (token !== '') await this.beginSession(token);
+    const token = tokenOf(document);
+    if (token !== undefined) await this.beginSession(token);
   }
 
   /**
@@ -604,10 +628,11 @@ export class AuthService {
    * copies to the account signing in now, so both go before the new token is stored.
    */
   private async beginSession(token: string): Promise<void> {
+    const scopeEnded = endSessionScope();
     try {
       await this.secureStore.delete(CACHED_ME_KEY);
     } finally {
-      await endSessionScope();
+      await scopeEnded;
     }
     await this.secureStore.write(TOKEN_KEY, token);
   }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endSessionScope, onSessionScopeEnd } from './sessionScope';
+import {
+  endSessionScope,
+  isCurrentSessionScope,
+  onSessionScopeEnd,
+  sessionScopeMark,
+} from './sessionScope';
 
 const subscriptions: (() => void)[] = [];
 
@@ -54,5 +59,18 @@ describe('session scope', () => {
     unsubscribe();
     await endSessionScope();
     expect([calls, others]).toEqual([1, 2]);
+  });
+
+  it('ends the scope at once, before its listeners have run', async () => {
+    const mark = sessionScopeMark();
+    const seen: boolean[] = [];
+    register(() => {
+      seen.push(isCurrentSessionScope(mark));
+    });
+    const ending = endSessionScope();
+    expect(isCurrentSessionScope(mark)).toBe(false);
+    await ending;
+    expect(seen).toEqual([false]);
+    expect(isCurrentSessionScope(sessionScopeMark())).toBe(true);
   });
 });

@@ -6,6 +6,21 @@
 type SessionScopeListener = () => void | Promise<void>;
 
 const listeners = new Set<{ readonly listener: SessionScopeListener }>();
+/** How many session scopes have ended so far in this process. */
+let endedScopes = 0;
+
+/**
+ * A mark of the current session scope. An asynchronous step that writes session data takes it
+ * before it starts and writes only while `isCurrentSessionScope(mark)` still holds, so an answer
+ * that lands after a sign-out, a new sign-in or a role switch is dropped.
+ */
+export function sessionScopeMark(): number {
+  return endedScopes;
+}
+
+export function isCurrentSessionScope(mark: number): boolean {
+  return mark === endedScopes;
+}
 
 /** Registers `listener`; the returned function removes this registration again. */
 export function onSessionScopeEnd(listener: SessionScopeListener): () => void {
@@ -17,10 +32,12 @@ export function onSessionScopeEnd(listener: SessionScopeListener): () => void {
 }
 
 /**
- * Runs every registered listener one after another, awaiting each. A listener that fails does
- * not stop the others, and the caller never fails because of one.
+ * Ends the current session scope at once (marks taken before no longer count), then runs every
+ * registered listener one after another, awaiting each. A listener that fails does not stop the
+ * others, and the caller never fails because of one.
  */
 export async function endSessionScope(): Promise<void> {
+  endedScopes += 1;
   for (const { listener } of [...listeners]) {
     try {
       await listener();

@@ -34,6 +34,11 @@ describe('listingPriceLabel', () => {
       expect(listingPriceLabel(listing)).toBeNull();
     },
   );
+
+  it('shows a price of 200,000 digits and a letter as it was typed', () => {
+    const price = `${'9'.repeat(200_000)}k`;
+    expect(listingPriceLabel({ price, currency: 'KES' })).toBe(`KES ${price}`);
+  });
 });
 
 describe('listingPricingPeriodLabel', () => {

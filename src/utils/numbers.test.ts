@@ -38,8 +38,19 @@ describe('strict number readers', () => {
     ['1.2.3', undefined],
     ['Infinity', undefined],
     ['12px', undefined],
+    ['5.', 5],
+    ['.', undefined],
+    ['1e', undefined],
   ])('parseDecimalNumber(%j) -> %j', (text, expected) => {
     expect(parseDecimalNumber(text)).toBe(expected);
+  });
+
+  it('reads a very long digit run with a letter at the end as no number', () => {
+    // The slow pattern took over a minute here; the test's time limit catches a relapse.
+    const text = `${'7'.repeat(200_000)}x`;
+    expect(parseDecimalNumber(text)).toBeUndefined();
+    expect(parseDecimalInteger(text)).toBeUndefined();
+    expect(parseDecimalNumber(`${'7'.repeat(200_000)}.5e`)).toBeUndefined();
   });
 
   it.each([

@@ -14,8 +14,10 @@ export function finiteNumberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+// Server texts can be long: no repetition in these patterns overlaps another, so a match fails in
+// time linear in the text ("\d+\.?\d*" would try every split of a digit run, quadratic time).
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A text that is a decimal integer ("42", "-7", " 8 " trimmed), else undefined. */
 export function parseDecimalInteger(text: string): number | undefined {

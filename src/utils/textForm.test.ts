@@ -19,6 +19,19 @@ describe('textForm', () => {
     expect(textForm(value)).toBe(expected);
   });
 
+  it('cuts off lists and maps nested more than 64 levels deep', () => {
+    let list: unknown = 1;
+    let map: unknown = 'end';
+    for (let level = 0; level < 10_000; level += 1) {
+      list = [list];
+      map = { k: map };
+    }
+    expect(textForm(list)).toBe(`${'['.repeat(64)}[…]${']'.repeat(64)}`);
+    expect(textForm(map)).toBe(`${'{k: '.repeat(64)}{…}${'}'.repeat(64)}`);
+    const shallow = JSON.parse(`${'['.repeat(64)}7${']'.repeat(64)}`) as unknown;
+    expect(textForm(shallow)).toBe(`${'['.repeat(64)}7${']'.repeat(64)}`);
+  });
+
   it('reads missing values as empty for "absent counts as empty" rules', () => {
     expect(textOrEmpty(null)).toBe('');
     expect(textOrEmpty(undefined)).toBe('');

@@ -39,6 +39,11 @@ export class LocalFiles {
   remove(path: string): void {
     this.files.delete(path);
   }
+
+  /** Forgets every file (the session that picked or downloaded them has ended). */
+  clear(): void {
+    this.files.clear();
+  }
 }
 
 /** The last "/"-separated segment of a path. */

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, PageSlotContext, TopmostContext } from './navigationContexts';
 import type { Navigator } from './Navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageSlot } from './PageSlot';
 
 /** A box that fills its layer; every page scrolls in its own, so each keeps its scroll. */
@@ -30,7 +31,10 @@ interface PageHostProps {
   readonly children: ReactNode;
 }
 
-/** One page of a stack, with the navigator, visibility and back slot its hooks read. */
+/**
+ * One page of a stack, with the navigator, visibility and back slot its hooks read, and its own
+ * error boundary.
+ */
 export const PageHost = memo(function PageHost({
   shown,
   topmost,
@@ -47,7 +51,7 @@ export const PageHost = memo(function PageHost({
             inert={!shown}
             data-page={shown ? 'shown' : 'hidden'}
           >
-            {children}
+            <PageErrorBoundary>{children}</PageErrorBoundary>
           </div>
         </PageSlotContext>
       </TopmostContext>

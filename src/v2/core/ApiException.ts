@@ -24,7 +24,8 @@ const STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
   [422, 'Some details need your attention before this profile can be saved.'],
 ]);
 const OFFLINE_TEXT = 'You are offline. Reconnect and try again.';
-const GENERIC_TEXT = 'The request could not be completed.';
+/** The text of a failure that has no better one. */
+export const REQUEST_NOT_COMPLETED_TEXT = 'The request could not be completed.';
 
 /** An error body that is not JSON (a proxy's HTML page) reads as an empty document. */
 function errorDocument(body: unknown): JsonDocument {
@@ -57,7 +58,7 @@ function requestIdOf(failure: HttpFailure, document: JsonDocument): string {
 
 function defaultText(failure: HttpFailure): string {
   const byStatus = failure.status === undefined ? undefined : STATUS_TEXTS.get(failure.status);
-  return byStatus ?? (failure.connectionFailure ? OFFLINE_TEXT : GENERIC_TEXT);
+  return byStatus ?? (failure.connectionFailure ? OFFLINE_TEXT : REQUEST_NOT_COMPLETED_TEXT);
 }
 
 /**

@@ -4,6 +4,7 @@ import { ApiConfig } from '../../config/ApiConfig';
 import { LocalFiles } from '../../platform/files/LocalFiles';
 import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
 import { FakeXhr } from '../../testing/FakeXhr';
+import { dotSegmentPaths } from '../../testing/fixtures/requestPaths';
 import { server } from '../../testing/server';
 import { ApiException, DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
 import { NonSensitiveCache, READ_CACHE_PREFIX } from './NonSensitiveCache';
@@ -680,6 +681,8 @@ describe('the path guard', () => {
     '/../v1/profile',
     '/%2e%2e/v1/profile',
     'https://evil.example/api/mobile/v2/profile',
+    // Segments that some server reads as dot segments (path parameters, decoding again, blanks).
+    ...dotSegmentPaths.map(([, path]) => path),
   ];
 
   it.each(refused)('%s sends nothing from any operation', async (path) => {
@@ -698,5 +701,29 @@ describe('the path guard', () => {
       expect((error as Error).message).toBe('Unsafe request path');
     }
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('request methods', () => {
+  it.each(['TRACE', 'CONNECT', 'TRACK', 'OPTIONS'])(
+    '%s fails as an ApiException and sends nothing',
+    async (method) => {
+      const requests = answerAll();
+      const { client, files } = makeClient();
+      files.write('/tmp/pelora/1/a.jpg', new Blob(['a']));
+      const send = await apiFailureOf(client.send('/x', { method }));
+      expect(send.message).toBe(GENERIC);
+      const upload = await apiFailureOf(
+        client.sendMultipart('/x', {}, { f: '/tmp/pelora/1/a.jpg' }, 'key', { method }),
+      );
+      expect(upload.message).toBe(GENERIC);
+      expect(requests).toHaveLength(0);
+    },
+  );
+
+  it('sends a method named in lower case in upper case', async () => {
+    const requests = answerAll();
+    await makeClient().client.send('/x', { method: 'patch' });
+    expect(requests.map((request) => request.method)).toEqual(['PATCH']);
   });
 });

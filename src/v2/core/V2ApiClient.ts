@@ -14,7 +14,7 @@ import { fileNameOf, type LocalFiles } from '../../platform/files/LocalFiles';
 import { textForm } from '../../utils/textForm';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { buildApiException, type HttpFailure } from './ApiException';
-import { checkRequestPath } from './checkRequestPath';
+import { checkRequestMethod, checkRequestPath } from './checkRequestPath';
 import { startConnectWatchdog } from './connectWatchdog';
 import { decodeDocument } from './decodeDocument';
 import type { NonSensitiveCache } from './NonSensitiveCache';
@@ -186,8 +186,9 @@ export class V2ApiClient {
   /** A JSON request (POST unless another method is given); nothing is cached. */
   async send(path: string, options: SendOptions = {}): Promise<JsonDocument> {
     const url = checkRequestPath(path);
+    const method = checkRequestMethod(options.method ?? 'POST');
     const response = await this.exchangeOrFail({
-      method: options.method ?? 'POST',
+      method,
       url,
       headers: {
         'Content-Type': 'application/json',
@@ -210,6 +211,7 @@ export class V2ApiClient {
     options: MultipartOptions = {},
   ): Promise<JsonDocument> {
     const url = checkRequestPath(path);
+    const method = checkRequestMethod(options.method ?? 'POST');
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, plainFieldText(value));
     for (const [name, filePath] of Object.entries(files)) {
@@ -219,7 +221,7 @@ export class V2ApiClient {
     }
     const response = await this.exchangeOrFail(
       {
-        method: options.method ?? 'POST',
+        method,
         url,
         headers: idempotencyHeader(idempotencyKey),
         data: form,

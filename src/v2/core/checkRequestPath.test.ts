@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../config/ApiConfig';
-import { InvalidArgumentError } from '../../utils/failures';
-import { checkRequestPath } from './checkRequestPath';
+import { ApiException, InvalidArgumentError } from '../../utils/failures';
+import { dotSegmentPaths, nearDotSegmentPaths } from '../../testing/fixtures/requestPaths';
+import {
+  checkRequestMethod,
+  checkRequestPath,
+  isSafeRelativeRequestPath,
+} from './checkRequestPath';
 
 const origin = ApiConfig.origin;
 const host = new URL(origin).host;
@@ -63,4 +68,43 @@ describe('checkRequestPath', () => {
   ])('refuses %s', (_case, path) => {
     expect(() => checkRequestPath(path)).toThrow(new InvalidArgumentError('Unsafe request path'));
   });
+});
+
+describe('segments that some server reads as dot segments', () => {
+  it.each(dotSegmentPaths)('refuses %s', (_case, path) => {
+    expect(() => checkRequestPath(path)).toThrow(new InvalidArgumentError('Unsafe request path'));
+    expect(() => checkRequestPath(`${origin}/api/mobile/v2${path}`)).toThrow(InvalidArgumentError);
+    expect(isSafeRelativeRequestPath(path)).toBe(false);
+  });
+
+  it.each(nearDotSegmentPaths)('accepts %s', (path) => {
+    expect(checkRequestPath(path)).toBe(`/api/mobile/v2${path}`);
+    expect(isSafeRelativeRequestPath(path)).toBe(true);
+  });
+
+  it('keeps absolute addresses out of the relative check', () => {
+    expect(isSafeRelativeRequestPath(`${origin}/api/mobile/v2/x`)).toBe(false);
+  });
+});
+
+describe('checkRequestMethod', () => {
+  it.each([
+    ['GET', 'GET'],
+    ['HEAD', 'HEAD'],
+    ['POST', 'POST'],
+    ['put', 'PUT'],
+    ['Patch', 'PATCH'],
+    ['DELETE', 'DELETE'],
+  ])('accepts %s as %s', (method, checked) => {
+    expect(checkRequestMethod(method)).toBe(checked);
+  });
+
+  it.each(['TRACE', 'CONNECT', 'OPTIONS', 'TRACK', 'POST ', '', 'GET\r\nX: 1'])(
+    'refuses %j as an ApiException',
+    (method) => {
+      expect(() => checkRequestMethod(method)).toThrow(
+        new ApiException('The request could not be completed.'),
+      );
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../../config/ApiConfig';
-import { InvalidArgumentError } from '../../utils/failures';
+import { ApiException, InvalidArgumentError } from '../../utils/failures';
+import { REQUEST_NOT_COMPLETED_TEXT } from './ApiException';
 
 /** The newer API's base path on the server origin ("/api/mobile/v2"). */
 const API_BASE_PATH = new URL(ApiConfig.v2BaseUrl).pathname.replace(/\/$/, '');
@@ -38,9 +39,20 @@ function fullyDecoded(text: string): string | undefined {
 }
 
 /**
+ * Whether a decoded segment may be read as "." or ".." by some server: one that cuts a path
+ * parameter (";jsessionid=..."), one that decodes again and so ends the path at "?" or "#", or
+ * one that trims white space.
+ */
+function isDotSegment(segment: string): boolean {
+  const end = segment.search(/[;?#]/);
+  const name = (end < 0 ? segment : segment.slice(0, end)).trim();
+  return name === '.' || name === '..';
+}
+
+/**
  * True for a path that starts with exactly one "/" and has no "." or ".." segment, however the
- * segment is written: percent-encoded (once or more), or with "\" as the separator, which
- * browsers read as "/".
+ * segment is written: percent-encoded (once or more), with "\" as the separator, which browsers
+ * read as "/", or followed by a path parameter, an (encoded) "?" or "#", or white space.
  */
 function isSafePath(path: string): boolean {
   if (hasControlCharacter(path)) return false;
@@ -48,10 +60,16 @@ function isSafePath(path: string): boolean {
   const end = path.search(/[?#]/);
   const decoded = fullyDecoded(end < 0 ? path : path.slice(0, end));
   if (decoded === undefined || hasControlCharacter(decoded)) return false;
-  return decoded
-    .replaceAll('\\', '/')
-    .split('/')
-    .every((segment) => segment !== '.' && segment !== '..');
+  return !decoded.replaceAll('\\', '/').split('/').some(isDotSegment);
+}
+
+/**
+ * Whether `path` is a path below the newer-API base that the client sends (see
+ * `checkRequestPath`). Readers of server-given endpoints use it, so they never accept a path the
+ * client would refuse.
+ */
+export function isSafeRelativeRequestPath(path: string): boolean {
+  return !HAS_SCHEME.test(path) && isSafePath(path);
 }
 
 function serverPathOfAddress(address: string): string | undefined {
@@ -89,4 +107,24 @@ export function checkRequestPath(path: string): string {
       : undefined;
   if (serverPath === undefined) throw new InvalidArgumentError('Unsafe request path');
   return serverPath;
+}
+
+const REQUEST_METHODS: ReadonlySet<string> = new Set([
+  'GET',
+  'HEAD',
+  'POST',
+  'PUT',
+  'PATCH',
+  'DELETE',
+]);
+
+/**
+ * The method of a request in upper case, when it is GET, HEAD, POST, PUT, PATCH or DELETE (server
+ * forms name their own). Any other fails as an `ApiException` with the generic text, before
+ * sending (a browser would refuse TRACE or CONNECT with a message of its own).
+ */
+export function checkRequestMethod(method: string): string {
+  const upper = method.toUpperCase();
+  if (!REQUEST_METHODS.has(upper)) throw new ApiException(REQUEST_NOT_COMPLETED_TEXT);
+  return upper;
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentFormatError } from '../../utils/failures';
+import { MobileBranding } from '../../models/MobileBranding';
+import { fieldErrorOrMessage } from '../../services/olderApiAnswers';
+import { ApiException, DocumentFormatError } from '../../utils/failures';
+import { listingPriceLabel } from '../../utils/listingPriceLabel';
+import { buildApiException } from '../core/ApiException';
 import { decodeDocument } from '../core/decodeDocument';
+import { destinationForMessage } from '../native_workspace_app/pushMessages';
+import { ModuleDefinition } from '../navigation/ModuleDefinition';
+import { NativeActionDescriptor } from '../navigation/NativeActionDescriptor';
 import { AppVersionInfo } from './AppVersionInfo';
 import { DashboardSnapshot } from './DashboardSnapshot';
 import type { JsonDocument } from './JsonDocument';
@@ -220,6 +227,116 @@ describe('the readers on random documents', () => {
     for (let round = 0; round < 1000; round += 1) {
       const sample = pick(next, samples) as Record<string, unknown>;
       expectOnlyOwnFailures({ ...sample, [pick(next, KEYS)]: value(next, 0) });
+    }
+  });
+});
+
+/** Every reader of server documents, the older API's and the app shell's included. */
+const allReaders: [string, (document: JsonDocument) => unknown][] = [
+  ...readers,
+  ['ModuleDefinition', (d) => ModuleDefinition.fromServer(d)],
+  ['NativeActionDescriptor', (d) => NativeActionDescriptor.fromJson(d)],
+  ['destinationForMessage', (d) => destinationForMessage(d)],
+  ['MobileBranding', (d) => MobileBranding.fromJson(d)],
+  ['listingPriceLabel', (d) => listingPriceLabel(d)],
+  ['fieldErrorOrMessage', (d) => fieldErrorOrMessage(d, 'Failed')],
+  [
+    'buildApiException',
+    (d) =>
+      buildApiException({
+        status: 500,
+        requestIdHeader: undefined,
+        body: d,
+        connectionFailure: false,
+      }),
+  ],
+];
+
+const DEPTH = 10_000;
+/** JSON texts nested 10,000 levels deep (about 20 KB each), as a server could send them. */
+const deepTexts = {
+  list: `${'['.repeat(DEPTH)}1${']'.repeat(DEPTH)}`,
+  map: `${'{"message":'.repeat(DEPTH)}"x"${'}'.repeat(DEPTH)}`,
+};
+const deepValues = Object.values(deepTexts).map((text) => JSON.parse(text) as unknown);
+
+/** Documents that reach the readers' members, also inside their lists and maps. */
+const deepSamples: JsonDocument[] = [
+  ...samples,
+  {
+    key: 'approve',
+    label: 'Approve',
+    type: 'native_route',
+    route: '/profile',
+    url: 'https://pelora.example/doc',
+    form_endpoint: '/x/forms/approve',
+    action_endpoint: '/x/actions/approve',
+    confirmation: 'Sure?',
+    disabled_reason: 'No',
+  },
+  { key: 'k', title: 't', icon: 'qr', description: 'd', destination: 'bookings' },
+  { price: 1, currency: 'KES', pricing_period_label: 'Per Day', pricing_period: 'daily' },
+  {
+    version: 2,
+    site_name: 'S',
+    logo_url: 'https://pelora.example/a.png',
+    colors: { primary: '#000000' },
+  },
+  { message: 'm', errors: { name: ['a'] }, meta: { request_id: 'r' } },
+];
+
+/** Copies of `value` with one member, at any depth, replaced by `deep`. */
+function withDeepMember(value: unknown, deep: unknown): unknown[] {
+  if (Array.isArray(value)) {
+    return value.flatMap((member: unknown, index) => [
+      value.map((other: unknown, at) => (at === index ? deep : other)),
+      ...withDeepMember(member, deep).map((copy) =>
+        value.map((other: unknown, at) => (at === index ? copy : other)),
+      ),
+    ]);
+  }
+  if (!isObject(value)) return [];
+  return Object.entries(value).flatMap(([key, member]) => [
+    { ...value, [key]: deep },
+    ...withDeepMember(member, deep).map((copy) => ({ ...value, [key]: copy })),
+  ]);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+describe('the readers on deeply nested documents', () => {
+  it('fail with nothing but their own failure on members nested 10,000 levels deep', () => {
+    for (const deep of deepValues) {
+      const documents = [
+        ...KEYS.map((key) => ({ [key]: deep })),
+        ...deepSamples.flatMap((sample) => withDeepMember(sample, deep)),
+      ];
+      for (const document of documents) {
+        for (const [name, read] of allReaders) {
+          try {
+            read(document as JsonDocument);
+          } catch (error) {
+            if (!(error instanceof DocumentFormatError)) {
+              throw new Error(`${name} threw ${String(error)}`, { cause: error });
+            }
+          }
+        }
+      }
+    }
+  });
+
+  it('turn an error answer with a deep message into an ApiException', () => {
+    for (const text of [`{"message":${deepTexts.list}}`, `{"message":${deepTexts.map}}`]) {
+      const failure = buildApiException({
+        status: 422,
+        requestIdHeader: undefined,
+        body: text,
+        connectionFailure: false,
+      });
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure.message).toContain('…');
     }
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../config/ApiConfig';
+import { dotSegmentPaths, nearDotSegmentPaths } from '../../testing/fixtures/requestPaths';
+import { checkRequestPath } from '../core/checkRequestPath';
 import {
   isSafeNativeActionEndpoint,
   isSafeNativeFormEndpoint,
@@ -290,5 +292,43 @@ describe('isSafePeloraHttpsUrl', () => {
     ['', false],
   ])('%j -> %s', (address, safe) => {
     expect(isSafePeloraHttpsUrl(address)).toBe(safe);
+  });
+});
+
+describe('endpoints the newer-API client refuses', () => {
+  const refused = [
+    '/x/%252e%252e',
+    '/x/%25252e%25252e',
+    ...dotSegmentPaths.map(([, path]) => path),
+    ...dotSegmentPaths.map(([, path]) => path.replace(/\/y$/, '')),
+  ];
+
+  it.each(refused)('%s gives neither a form nor a direct action', (base) => {
+    expect(isSafeNativeFormEndpoint(`${base}/forms/approve`)).toBe(false);
+    expect(isSafeNativeActionEndpoint(`${base}/actions/approve`, 'approve')).toBe(false);
+    const action = NativeActionDescriptor.fromJson({
+      key: 'approve',
+      form_endpoint: `${base}/forms/approve`,
+      action_endpoint: `${base}/actions/approve`,
+    });
+    expect(action).toBeUndefined();
+  });
+
+  it('accepts only endpoints that the client sends', () => {
+    const endpoints = [
+      '/requests/5/forms/approve',
+      '/requests/5/actions/approve?step=2',
+      ...nearDotSegmentPaths.flatMap((path) => [
+        `${path}/forms/approve`,
+        `${path}/actions/approve`,
+      ]),
+      ...refused.flatMap((base) => [`${base}/forms/approve`, `${base}/actions/approve`]),
+    ];
+    for (const endpoint of endpoints) {
+      const accepted =
+        isSafeNativeFormEndpoint(endpoint) || isSafeNativeActionEndpoint(endpoint, 'approve');
+      if (accepted) expect(() => checkRequestPath(endpoint), endpoint).not.toThrow();
+    }
+    expect(isSafeNativeFormEndpoint('/requests/5/forms/approve')).toBe(true);
   });
 });

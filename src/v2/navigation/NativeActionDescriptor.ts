@@ -1,6 +1,7 @@
 import { textOrEmpty } from '../../utils/textForm';
 import { titleize } from '../../utils/titleize';
 import { parseWebsiteHttpsUrl } from '../../utils/websiteHost';
+import { isSafeRelativeRequestPath } from '../core/checkRequestPath';
 
 /** What an action does when used, in index order. */
 export const NativeActionKind = {
@@ -155,12 +156,13 @@ export function isSafePeloraHttpsUrl(address: string): boolean {
 
 /**
  * The path part (before any query) of an endpoint that is a plain absolute path on our own
- * server, or undefined. Refused: anything not starting with exactly one "/" ("//x" names a
- * host), backslashes (browsers read them as "/"), ".." in any spelling, a non-empty fragment,
- * and text that is not a well-formed URI reference (bad "%" escapes, control characters,
- * blanks).
+ * server, or undefined. Refused: anything the newer-API client would refuse to send, anything
+ * not starting with exactly one "/" ("//x" names a host), backslashes (browsers read them as
+ * "/"), ".." in any spelling, a non-empty fragment, and text that is not a well-formed URI
+ * reference (bad "%" escapes, control characters, blanks).
  */
 function safeRelativePath(endpoint: string): string | undefined {
+  if (!isSafeRelativeRequestPath(endpoint)) return undefined;
   if (!endpoint.startsWith('/') || endpoint.startsWith('//')) return undefined;
   if (endpoint.includes('\\')) return undefined;
   if (endpoint.replace(/%2e/gi, '.').includes('..')) return undefined;

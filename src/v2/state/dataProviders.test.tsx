@@ -186,6 +186,18 @@ describe('the end of a session scope', () => {
     expect(platform.preferences.snapshot()).toEqual({ [themeModeKey]: 'dark' });
   });
 
+  it('sign-out forgets the downloaded and picked files', async () => {
+    const platform = signedInPlatform();
+    renderWithProviders(<p>workspace</p>, { platform });
+    const picked = platform.files.add(new Blob(['photo']), 'photo.jpg');
+    platform.files.write('/tmp/pelora/statement.pdf', new Blob(['%PDF']));
+
+    await new AuthService(platform.secureStore).logout();
+
+    expect(platform.files.exists(picked)).toBe(false);
+    expect(platform.files.read('/tmp/pelora/statement.pdf')).toBeUndefined();
+  });
+
   it('leaves a store alone once its provider is gone', async () => {
     const platform = signedInPlatform();
     const { store, unmount } = renderWithProviders(<p>workspace</p>, { platform });

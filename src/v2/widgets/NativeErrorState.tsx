@@ -1,4 +1,6 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import type { ReactNode } from 'react';
+import { failureText } from '../../utils/failures';
 import { NativeEmptyState } from './NativeEmptyState';
 
 export interface NativeErrorStateProps {
@@ -18,4 +20,12 @@ export function NativeErrorState({ message, onRetry }: NativeErrorStateProps) {
       onAction={onRetry}
     />
   );
+}
+
+/**
+ * The error state of a page that failed while drawing, for the navigators' page boundary
+ * (`PageFailureScope`): the failure's text and "Try again", which mounts the page again.
+ */
+export function showFailedPage(failure: unknown, retry: () => void): ReactNode {
+  return <NativeErrorState message={failureText(failure)} onRetry={retry} />;
 }
