@@ -249,7 +249,11 @@ export function NativeResourceDetailPage({ resource, id }: NativeResourceDetailP
   }
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }} data-resource-detail={resource}>
+    <Box
+      sx={{ position: 'absolute', inset: 0 }}
+      data-resource-detail={resource}
+      data-record-id={id}
+    >
       <NativePageBody onRefresh={() => load()} slivers={slivers} />
       {confirm.dialog}
     </Box>
