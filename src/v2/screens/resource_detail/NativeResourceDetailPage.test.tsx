@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ShareNeedsTapError } from '../../../platform/share/ShareSheet';
+import { ShareNeedsTapError, ShareUnavailableError } from '../../../platform/share/ShareSheet';
 import { openedPage, renderResourcePage } from '../../../testing/resourcePageHarness';
 import { server } from '../../../testing/server';
 import { gridColumns } from './attributeGrid';
@@ -368,6 +368,19 @@ describe('NativeResourceDetailPage', () => {
       await user.click(screen.getByRole('button', { name: 'Share' }));
       expect(platform.share.shared).toHaveLength(2);
       expect(platform.share.shared[1]?.content.files?.[0]?.mimeType).toBe('image/png');
+    });
+
+    it('offers to save the file where files cannot be shared', async () => {
+      answerRecord('vantrel-requests', '7', request);
+      answerBanner(
+        () => new HttpResponse(new Uint8Array([1]), { headers: { 'Content-Type': 'image/png' } }),
+      );
+      const { user, platform } = renderRecord('vantrel-requests');
+      platform.share.failures = [new ShareUnavailableError()];
+      await user.click(await screen.findByRole('button', { name: 'PNG' }));
+      expect(await screen.findByText('The PNG is ready to save.')).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(platform.share.saved).toEqual(['/tmp/pelora/vantrel-request-7.png']);
     });
 
     it('reports a failed download', async () => {
