@@ -22,11 +22,9 @@ test.describe('the role workspace', () => {
     await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
 
     await workspace.link('Open invoices').click();
-    await expect(workspace.heading('NativeResourceListPage')).toBeVisible();
-    await expect(workspace.value('resource: invoices')).toBeVisible();
-    await workspace.link('Open record 7').click();
-    await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
-    await expect(workspace.value('id: 7')).toBeVisible();
+    await expect(workspace.heading('Invoices')).toBeVisible();
+    await workspace.card('Rent, July').click();
+    await expect(workspace.heading('Rent, July')).toBeVisible();
     // Inner pages have no dock; the account button leads to the more tab.
     await expect(workspace.dock).toHaveCount(0);
 
@@ -35,12 +33,11 @@ test.describe('the role workspace', () => {
     await workspace.walletAction.click();
     await expect(workspace.heading('NativeVantrelPage')).toBeVisible();
     await workspace.tab('Home').click();
-    await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
-    await expect(workspace.value('id: 7')).toBeVisible();
+    await expect(workspace.heading('Rent, July')).toBeVisible();
 
     // The home tab kept its whole stack: back leaves one level at a time, to the dashboard.
     await workspace.back.click();
-    await expect(workspace.heading('NativeResourceListPage')).toBeVisible();
+    await expect(workspace.heading('Invoices')).toBeVisible();
     await page.goBack();
     await expect(workspace.heading('NativeDashboardPage')).toBeVisible();
     await workspace.tab('Home').click();
@@ -71,7 +68,7 @@ test.describe('the role workspace', () => {
       },
     });
     const workspace = new WorkspaceAppPage(page);
-    await workspace.open('/home/resource/invoices/7');
+    await workspace.open('/home/resource/invoices/881');
     await expect(workspace.updatePrompt).toBeVisible();
     await expect(workspace.updatePrompt).toContainText('Pelora 2.1.12+19 is available');
     await expect(workspace.updatePrompt).toContainText('Update is required to continue securely.');
@@ -83,7 +80,9 @@ test.describe('the role workspace', () => {
     await page.goBack();
     await expect(workspace.updatePrompt).toBeVisible();
     // The record below is still the page shown: back popped nothing.
-    await expect(page.getByText('id: 7', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('resource: invoices', { exact: true })).toHaveCount(2);
+    await expect(
+      page.getByRole('heading', { name: 'Rent, July', level: 1, includeHidden: true }),
+    ).toHaveCount(1);
+    await expect(page.locator('[data-record-id="881"]')).toHaveCount(1);
   });
 });

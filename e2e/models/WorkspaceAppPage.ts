@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * The role workspace of the owner's demo account on its harness page
  * (e2e/harness/workspaceApp.html), with placeholder pages in place of the pages not built yet.
+ * Pages are headed by their title (placeholders by the page they stand in for).
  */
 export class WorkspaceAppPage {
   static readonly path = '/__e2e/harness/workspaceApp.html';
@@ -12,6 +13,10 @@ export class WorkspaceAppPage {
   readonly back: Locator;
   readonly account: Locator;
   readonly updatePrompt: Locator;
+  /** The record cards of the list shown. */
+  readonly cards: Locator;
+  /** The search field of the list shown. */
+  readonly search: Locator;
 
   constructor(readonly page: Page) {
     this.dock = page.getByTestId('adaptive-navigation-dock');
@@ -19,13 +24,19 @@ export class WorkspaceAppPage {
     this.back = page.getByRole('button', { name: 'Back', exact: true });
     this.account = page.getByRole('button', { name: 'Open account and workspace menu' });
     this.updatePrompt = page.getByRole('dialog', { name: /^Pelora .* is available$/ });
+    this.cards = page.locator('li .MuiCardActionArea-root').filter({ visible: true });
+    this.search = page.getByRole('searchbox').filter({ visible: true });
   }
 
   /** Opens the workspace at `at` (default "/home") and waits for its first page. */
   async open(at?: string): Promise<void> {
     const query = at === undefined ? '' : `?at=${encodeURIComponent(at)}`;
     await this.page.goto(`${WorkspaceAppPage.path}${query}`);
-    await this.page.locator('[data-placeholder]').filter({ visible: true }).first().waitFor();
+    await this.page
+      .locator('[data-placeholder], [data-resource-list], [data-resource-detail]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   }
 
   /** A dock tab by its title ("Home", "Portfolio", ...; the wallet is `walletAction`). */
@@ -33,14 +44,39 @@ export class WorkspaceAppPage {
     return this.dock.getByRole('button', { name: title, exact: true });
   }
 
-  /** The heading of the page shown: placeholders are headed by the page they stand in for. */
+  /** The heading of the page shown. */
   heading(name: string): Locator {
     return this.page.getByRole('heading', { name, level: 1, exact: true });
+  }
+
+  /** A record card of the list shown, by its title. */
+  card(title: string): Locator {
+    return this.page.getByRole('button', { name: title }).filter({ visible: true });
   }
 
   /** A value line of the page shown, e.g. "id: 7". */
   value(text: string): Locator {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  /**
+   * Swipes the gate pass hub's lists sideways with a synthesized scroll gesture. (Headless
+   * Chromium here delivers no synthesized touch scrolls, so the gesture is a mouse one.)
+   */
+  async swipeHub(direction: 'left' | 'right'): Promise<void> {
+    const track = this.page.getByTestId('gate-pass-hub-track');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('The hub has no lists on screen.');
+    const session = await this.page.context().newCDPSession(this.page);
+    await session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      xDistance: direction === 'left' ? -Math.round(box.width * 0.6) : Math.round(box.width * 0.6),
+      yDistance: 0,
+      gestureSourceType: 'mouse',
+      speed: 1200,
+    });
+    await session.detach();
   }
 
   link(label: string): Locator {

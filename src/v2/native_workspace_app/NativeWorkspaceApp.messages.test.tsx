@@ -56,15 +56,17 @@ describe('the workspace frame with device messaging', () => {
   it('opens the page that the launch message names', async () => {
     messaging.launch = { data: { destination: 'bookings' } };
     renderWorkspace();
-    expect(await screen.findByText('resource: bookings')).toBeVisible();
-    expect(screen.getByRole('heading', { name: 'NativeResourceListPage' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Bookings and requests', level: 1 }),
+    ).toBeVisible();
+    expect(document.querySelector('[data-resource-list="bookings"]')).not.toBeNull();
   });
 
   it('opens the inbox for an opening message without a known destination', async () => {
     renderWorkspace();
     await subscribed();
     deliver(messaging.opened, { data: { destination: 'wallet' } });
-    expect(await screen.findByText('resource: notifications')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
   });
 
   it('counts each message received while open and offers the inbox', async () => {
@@ -79,7 +81,7 @@ describe('the workspace frame with device messaging', () => {
     expect(screen.getByText('You have a new Pelora notification.')).toBeVisible();
     expect(screen.queryByText('Not shown')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Open inbox' }));
-    expect(await screen.findByText('resource: notifications')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
     // The second message has a snack bar of its own.
     await waitFor(() => {
       expect(screen.getByText('You have a new Pelora notification.')).toBeVisible();

@@ -28,6 +28,13 @@ async function versionRequested(times = 1): Promise<void> {
   await settle();
 }
 
+/** Waits for the read of one record, `resource/id` as the path has it. */
+async function recordRequested(path: string): Promise<void> {
+  await waitFor(() => {
+    expect(requestsTo(path)).toBe(1);
+  });
+}
+
 function dock(): HTMLElement {
   return screen.getByTestId('adaptive-navigation-dock');
 }
@@ -130,17 +137,19 @@ describe('the workspace frame', () => {
 
   it('keeps a required prompt over the workspace: back does nothing', async () => {
     server.use(versionAnswer({ update_required: true }));
-    const { back } = renderWorkspace('/home/resource/invoices/7');
+    const { back } = renderWorkspace('/home/resource/invoices/881');
     const sheet = await screen.findByRole('dialog', { name: 'Pelora 2.1.11+18 is available' });
     back();
     back();
     expect(sheet).toBeVisible();
-    expect(screen.getByText('id: 7')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Rent, July', level: 1, hidden: true }),
+    ).toBeInTheDocument();
   });
 
   it('closes an optional prompt on back, without leaving the page', async () => {
     server.use(versionAnswer({ latest_version: '2.1.12+19' }));
-    const { back } = renderWorkspace('/home/resource/invoices/7');
+    const { back } = renderWorkspace('/home/resource/invoices/881');
     expect(
       await screen.findByRole('dialog', { name: 'Pelora 2.1.12+19 is available' }),
     ).toBeVisible();
@@ -148,7 +157,7 @@ describe('the workspace frame', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
-    expect(heading('NativeResourceDetailPage')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Rent, July', level: 1 })).toBeVisible();
   });
 
   it.each([
@@ -189,11 +198,12 @@ describe('the workspace frame', () => {
     await versionRequested();
 
     await user.click(screen.getByRole('button', { name: 'Open invoices' }));
-    await user.click(screen.getByRole('button', { name: 'Open record 7' }));
+    await user.click(await screen.findByText('Rent, July'));
+    await screen.findByRole('heading', { name: 'Rent, July', level: 1 });
     await user.click(screen.getByRole('button', { name: 'Open account and workspace menu' }));
     await user.click(tab('My Vantrel'));
     await user.click(tab('Home'));
-    expect(heading('NativeResourceDetailPage')).toBeVisible();
+    expect(heading('Rent, July')).toBeVisible();
     await settle();
     expect([requestsTo('bootstrap'), requestsTo('application-version')]).toEqual([1, 1]);
 
@@ -227,23 +237,30 @@ describe('the workspace', () => {
     platform.incomingLinks.initial = `https://${host}/listings/abc`;
     const { leave } = renderWorkspace('/home', platform);
 
-    expect(await screen.findByText('id: abc')).toBeVisible();
-    expect(screen.getByText('resource: marketplace')).toBeVisible();
+    await recordRequested('marketplace/abc');
 
     const deliver = (link: string) => {
       platform.incomingLinks.deliver(link);
     };
-    deliver(`https://www.${host}/gate-passes/77`);
-    expect(await screen.findByText('id: 77')).toBeVisible();
+    deliver(`https://www.${host}/gate-passes/3001`);
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor pass GP-3001', level: 1 }),
+    ).toBeVisible();
     // Links that are not https on the website host change nothing.
     deliver(`http://${host}/bookings`);
     deliver('https://elsewhere.example/bookings');
     await settle();
-    expect(screen.getByText('id: 77')).toBeVisible();
+    expect(heading('Visitor pass GP-3001')).toBeVisible();
+    expect(requestsTo('bookings')).toBe(0);
     // An id taken from a link stays one id.
     deliver(`https://${host}/pay/x%2F..%2Fqr`);
-    expect(await screen.findByText('id: x/../qr')).toBeVisible();
-    expect(heading('NativeResourceDetailPage')).toBeVisible();
+    await waitFor(() => {
+      expect(document.querySelector('[data-record-id="x/../qr"]')).not.toBeNull();
+    });
+    expect(document.querySelector('[data-record-id="x/../qr"]')).toHaveAttribute(
+      'data-resource-detail',
+      'pay-by-code',
+    );
 
     deliver(`https://${host}/about`);
     expect(await screen.findByRole('heading', { name: 'NativeDashboardPage' })).toBeVisible();

@@ -88,8 +88,6 @@ function PlaceholderPage({
   );
 }
 
-const segment = encodeURIComponent;
-
 /** Only the origin of an address: its path and query may carry a checkout session. */
 function originOf(url: string): string {
   if (url === '') return '';
@@ -121,41 +119,6 @@ export function NativeDashboardPage({
         { label: 'Open gate passes', location: '/home/resource/gate-passes' },
         { label: 'Send money', location: '/home/form/vantrel/send' },
         { label: 'Scan QR', location: '/qr' },
-      ]}
-    />
-  );
-}
-
-export function NativeResourceListPage({
-  resource,
-  title,
-  subtitle,
-}: {
-  resource: string;
-  title?: string;
-  subtitle?: string;
-}) {
-  return (
-    <PlaceholderPage
-      name="NativeResourceListPage"
-      route="/home/resource/:resource"
-      values={{ resource, title, subtitle }}
-      links={[{ label: 'Open record 7', location: `/home/resource/${segment(resource)}/7` }]}
-    />
-  );
-}
-
-export function NativeResourceDetailPage({ resource, id }: { resource: string; id: string }) {
-  return (
-    <PlaceholderPage
-      name="NativeResourceDetailPage"
-      route="/home/resource/:resource/:id"
-      values={{ resource, id }}
-      links={[
-        {
-          label: 'Open events',
-          location: `/home/resource/${segment(resource)}/${segment(id)}/events`,
-        },
       ]}
     />
   );
@@ -201,16 +164,6 @@ export function NativeMarketplacePage() {
       name="NativeMarketplacePage"
       route="/home/resource/marketplace"
       links={[{ label: 'Open listing 1', location: '/home/resource/marketplace/1' }]}
-    />
-  );
-}
-
-export function GatePassHubPage() {
-  return (
-    <PlaceholderPage
-      name="GatePassHubPage"
-      route="/home/resource/gate-passes"
-      links={[{ label: 'Open gate pass 1', location: '/home/resource/gate-passes/1' }]}
     />
   );
 }

@@ -11,6 +11,7 @@ import {
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
 import { renderThemed } from '../../testing/renderThemed';
+import { signedInPlatform } from '../../testing/workspaceApp';
 import { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { workspaceRouteTable } from './workspaceRouteTable';
 
@@ -97,6 +98,7 @@ describe('workspaceRouteTable', () => {
         resource: 'gate-passes',
         title: 'Access activity',
         subtitle: 'Immutable approvals, scans, check-ins and revocations.',
+        fixedFilters: { gate_pass_id: '77' },
       },
     ],
     [
@@ -191,8 +193,8 @@ describe('workspaceRouteTable', () => {
     function Opener() {
       const links = useWorkspaceLinks();
       return (
-        <button type="button" onClick={() => void links.push('/home/resource/invoices/5')}>
-          Open invoice 5
+        <button type="button" onClick={() => void links.push('/home/resource/gate-passes/3001')}>
+          Open gate pass 3001
         </button>
       );
     }
@@ -200,11 +202,13 @@ describe('workspaceRouteTable', () => {
       <RouteTableScope table={workspaceRouteTable(owner, ownerNavigation)}>
         <StackNavigator initialPage={<Opener />} />
       </RouteTableScope>,
+      { platform: signedInPlatform() },
     );
-    await user.click(screen.getByRole('button', { name: 'Open invoice 5' }));
-    expect(screen.getByRole('heading', { name: 'NativeResourceDetailPage' })).toBeVisible();
-    expect(screen.getByText('id: 5')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Open events' }));
-    expect(screen.getByText('title: Access activity')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Open gate pass 3001' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor pass GP-3001', level: 1 }),
+    ).toBeVisible();
+    await user.click(screen.getByText('Access activity'));
+    expect(await screen.findByRole('heading', { name: 'Access activity', level: 1 })).toBeVisible();
   });
 });

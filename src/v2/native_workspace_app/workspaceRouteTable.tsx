@@ -10,17 +10,17 @@ import {
 import { textForm } from '../../utils/textForm';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { GatePassHubPage } from '../screens/GatePassHubPage';
+import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
+import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
-  GatePassHubPage,
   NativeDashboardPage,
   NativeFormPage,
   NativeMarketplacePage,
   NativeMorePage,
   NativeProfilePage,
-  NativeResourceDetailPage,
-  NativeResourceListPage,
   NativeVantrelPage,
   NotificationPreferencesPage,
   PhoneSettingsScreen,
@@ -81,11 +81,13 @@ export function workspaceRouteTable(
             routes: [
               {
                 path: 'events',
+                // The events of one record: its id goes with every load of the list.
                 build: (values) => (
                   <NativeResourceListPage
                     resource={param(values, 'resource')}
                     title="Access activity"
                     subtitle="Immutable approvals, scans, check-ins and revocations."
+                    fixedFilters={{ gate_pass_id: param(values, 'id') }}
                   />
                 ),
               },

@@ -42,7 +42,8 @@ function given(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
-const twoLines = {
+/** Text cut to two lines with an ellipsis. */
+export const twoLines = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

@@ -2,6 +2,7 @@ import { servedResources } from '../../../v2/data/MobileV2Repository';
 import type { RoleFamily } from '../../../v2/navigation/roleFamily';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import {
+  gatePassEventsFixture,
   recordActionsFixture,
   resourceFiltersFixture,
   resourceListActionsFixture,
@@ -158,8 +159,11 @@ export function listAnswer(request: Request, account: DemoAccount, resource: str
   }
   const size = Math.min(perPage ?? PER_PAGE, MAX_PER_PAGE);
   const search = (url.searchParams.get('q') ?? '').trim();
-  const filters = resourceFiltersFixture(resource);
-  const found = recordsOf(account, resource).filter(
+  // The gate pass list with `gate_pass_id` answers that pass's access events.
+  const passId = resource === 'gate-passes' ? url.searchParams.get('gate_pass_id') : null;
+  const events = passId === null ? undefined : gatePassEventsFixture(passId);
+  const filters = events ? [] : resourceFiltersFixture(resource);
+  const found = (events ?? recordsOf(account, resource)).filter(
     (record) =>
       matchesSearch(record, search) &&
       filters.every((filter) => {
@@ -174,7 +178,7 @@ export function listAnswer(request: Request, account: DemoAccount, resource: str
     items: found.slice((page - 1) * size, page * size).map((record) => ({ ...record })),
     meta: { current_page: page, last_page: lastPage, total: found.length, per_page: size },
     filters,
-    actions: resourceListActionsFixture(resource),
+    actions: events ? [] : resourceListActionsFixture(resource),
   });
 }
 

@@ -124,6 +124,9 @@ export const workspaceHandlers = [
   }),
 ];
 
+/** The payment of the pending booking (BK-2025-0042). */
+const bookingPaymentId = 79;
+
 function requireBusiness(account: DemoAccount): Reply | undefined {
   return isBusinessFamily(familyOf(account)) || familyOf(account) === 'administrator'
     ? undefined
@@ -289,7 +292,15 @@ export const submissionHandlers = [
       };
       const [status, message] = outcomes[action] ?? ['done', 'Action completed.'];
       record.status = status;
-      return { status: 200, body: { data: { message, item: recordDocument(resource, record) } } };
+      // A confirmed booking's payment becomes due: the answer leads there.
+      const destination =
+        resource === 'bookings' && action === 'confirm'
+          ? { destination: `/home/resource/payments/${bookingPaymentId}` }
+          : {};
+      return {
+        status: 200,
+        body: { data: { message, ...destination, item: recordDocument(resource, record) } },
+      };
     });
   }),
 ];
