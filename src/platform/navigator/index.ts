@@ -3,7 +3,7 @@ export type { BackButton } from './BackButton';
 export type { BackInterceptor } from './BackButtonDispatcher';
 export type { RoutingFailure } from './matchLocation';
 export type { Navigator } from './Navigator';
-export { usePageStorage, type PageStorageBucket } from './PageStorage';
+export { PageStorage, usePageStorage, type PageStorageBucket } from './PageStorage';
 export { PageFailureScope, type PageFailureView } from './PageErrorBoundary';
 export { RouteTableScope } from './RouteTableScope';
 export { StackNavigator, type StackNavigatorProps } from './StackNavigator';

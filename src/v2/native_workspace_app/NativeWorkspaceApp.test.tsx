@@ -273,15 +273,17 @@ describe('the workspace', () => {
     const platform = signedInPlatform();
     platform.incomingLinks.initial = `https://${ApiConfig.websiteHost}/listings/abc`;
     const { leave, enterAgain } = renderWorkspace('/home', platform);
-    expect(await screen.findByText('id: abc')).toBeVisible();
+    await recordRequested('marketplace/abc');
 
     leave();
     enterAgain();
     await settle();
     expect(heading('NativeDashboardPage')).toBeVisible();
-    expect(screen.queryByText('id: abc')).toBeNull();
+    expect(requestsTo('marketplace/abc')).toBe(1);
     // Later links are still followed.
-    platform.incomingLinks.deliver(`https://${ApiConfig.websiteHost}/gate-passes/77`);
-    expect(await screen.findByText('id: 77')).toBeVisible();
+    platform.incomingLinks.deliver(`https://${ApiConfig.websiteHost}/gate-passes/3001`);
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor pass GP-3001', level: 1 }),
+    ).toBeVisible();
   });
 });

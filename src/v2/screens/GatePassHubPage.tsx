@@ -5,7 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
-import { PageStorage } from '../widgets/PageStorage';
+import { PageStorage } from '../../platform/navigator';
 import { NativeResourceListPage } from './resource_list/NativeResourceListPage';
 
 const tabs = [
