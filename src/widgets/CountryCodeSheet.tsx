@@ -11,6 +11,8 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { useScreenOrientation } from '../platform/screen_metrics/ScreenMetricsProvider';
+import { primaryTextColor } from '../theme/readableColors';
 import { filterCountries, type Country, type UsableCountry } from './phoneNumberRules';
 
 export interface CountryCodeSheetProps {
@@ -27,7 +29,8 @@ export interface CountryCodeSheetProps {
 /**
  * The bottom sheet that picks a phone number's country: three quarters of the screen height, a
  * search over name, ISO code and calling code, and a check mark on the chosen country. The search
- * starts empty each time the sheet opens.
+ * starts empty each time the sheet opens. On a landscape screen, where three quarters would leave
+ * room for two rows, the sheet takes nearly the whole height and tightens its header.
  */
 export function CountryCodeSheet({
   open,
@@ -37,6 +40,7 @@ export function CountryCodeSheet({
   onDismiss,
 }: CountryCodeSheetProps) {
   const titleId = useId();
+  const landscape = useScreenOrientation() === 'landscape';
   return (
     <Drawer
       anchor="bottom"
@@ -48,17 +52,22 @@ export function CountryCodeSheet({
           'aria-modal': true,
           'aria-labelledby': titleId,
           sx: {
-            height: '75dvh',
+            height: landscape ? 'calc(100dvh - 16px)' : '75dvh',
+            maxWidth: 640,
+            mx: 'auto',
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             display: 'flex',
             flexDirection: 'column',
+            // The drag handle of the theme's sheets, closer to the title where height is short.
+            ...(landscape ? { '&::before': { marginTop: '8px', marginBottom: '4px' } } : {}),
           },
         },
       }}
     >
       <SheetContent
         titleId={titleId}
+        compact={landscape}
         countries={countries}
         chosenId={chosenId}
         onChoose={onChoose}
@@ -69,22 +78,27 @@ export function CountryCodeSheet({
 
 interface SheetContentProps {
   titleId: string;
+  compact: boolean;
   countries: readonly Country[];
   chosenId: number | null;
   onChoose: (country: UsableCountry) => void;
 }
 
 /** Mounted with the open sheet, so the search text lives as long as one opening. */
-function SheetContent({ titleId, countries, chosenId, onChoose }: SheetContentProps) {
+function SheetContent({ titleId, compact, countries, chosenId, onChoose }: SheetContentProps) {
   const [search, setSearch] = useState('');
   const rows = filterCountries(countries, search);
   return (
     <>
-      <Box sx={{ px: 3, pt: 3, pb: 1.5 }}>
+      <Box sx={compact ? { px: 3, pt: 0.5, pb: 1 } : { px: 3, pt: 3, pb: 1.5 }}>
         <Typography id={titleId} variant="h6" component="h2">
           Choose country code
         </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={compact ? { mb: 1 } : { mt: 0.5, mb: 2 }}
+        >
           Search by country name, ISO code or calling code.
         </Typography>
         <TextField
@@ -113,6 +127,7 @@ function SheetContent({ titleId, countries, chosenId, onChoose }: SheetContentPr
           return (
             <ListItemButton
               key={country.id}
+              dense={compact}
               selected={chosen}
               aria-current={chosen ? 'true' : undefined}
               onClick={() => {
@@ -123,10 +138,15 @@ function SheetContent({ titleId, countries, chosenId, onChoose }: SheetContentPr
                 <Avatar sx={{ fontSize: '0.875rem', fontWeight: 600 }}>{country.iso2}</Avatar>
               </ListItemAvatar>
               <ListItemText primary={country.name} secondary={country.calling_code} />
-              {chosen ? <CheckIcon color="primary" /> : null}
+              {chosen ? <CheckIcon sx={{ color: primaryTextColor }} /> : null}
             </ListItemButton>
           );
         })}
+        {rows.length === 0 ? (
+          <Typography component="li" color="text.secondary" sx={{ px: 3, py: 2 }}>
+            No matching country.
+          </Typography>
+        ) : null}
       </List>
     </>
   );

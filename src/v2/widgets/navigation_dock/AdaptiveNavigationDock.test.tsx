@@ -12,9 +12,9 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryScreenMetrics } from '../../platform/screen_metrics/MemoryScreenMetrics';
-import { ScreenMetricsProvider } from '../../platform/screen_metrics/ScreenMetricsProvider';
-import type { LandscapeNavigationDock } from '../navigation/LandscapeNavigationDock';
+import { MemoryScreenMetrics } from '../../../platform/screen_metrics/MemoryScreenMetrics';
+import { ScreenMetricsProvider } from '../../../platform/screen_metrics/ScreenMetricsProvider';
+import type { LandscapeNavigationDock } from '../../navigation/LandscapeNavigationDock';
 import {
   AdaptiveNavigationDock,
   adaptiveDockBadgeText,
