@@ -190,7 +190,7 @@ const primaryTintOpacity = 0.12;
 /** The selected part of a segmented choice: the secondary colour over the surface. */
 const segmentTintOpacity = { light: 0.14, dark: 0.22 } as const;
 /** Its text stands out more than plain text needs to: selected, not dimmed. */
-const selectedSegmentContrast = 7;
+const selectedSegmentContrast = { light: 7, dark: 10 } as const;
 
 /**
  * The primary as text: readable on the surfaces, the page, the dock's glass and on a faint tint
@@ -251,7 +251,11 @@ function components(
     segmentTintOpacity[scheme.brightness],
     roles.surface,
   );
-  const segmentText = readableTone(roles.secondary, [segmentBackground], selectedSegmentContrast);
+  const segmentText = readableTone(
+    roles.secondary,
+    [segmentBackground],
+    selectedSegmentContrast[scheme.brightness],
+  );
   const buttonBase = {
     width: '100%',
     minHeight: 48,

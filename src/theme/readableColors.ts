@@ -114,6 +114,18 @@ export function readableTone(
   return lighter ? '#FFFFFF' : '#000000';
 }
 
+const hexColor = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * The text colour for `color` drawn over its own tint (`color` at `opacity` over `background`),
+ * such as a status pill: `color` itself where it reads, else a readable tone of it. Colours
+ * other than "#RRGGBB" are taken as they are.
+ */
+export function readableOnTint(color: string, opacity: number, background: string): string {
+  if (!hexColor.test(color) || !hexColor.test(background)) return color;
+  return readableTone(color, [blendOver(color, opacity, background)]);
+}
+
 /**
  * The colour for text and icons in the theme's primary hue ("Create account", the greeting, a
  * selected dock label). Plain MUI themes, which carry no such tone, answer their primary.

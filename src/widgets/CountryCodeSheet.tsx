@@ -10,6 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useScreenOrientation } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { primaryTextColor } from '../theme/readableColors';
@@ -125,21 +126,31 @@ function SheetContent({ titleId, compact, countries, chosenId, onChoose }: Sheet
         {rows.map((country) => {
           const chosen = country.id === chosenId;
           return (
-            <ListItemButton
-              key={country.id}
-              dense={compact}
-              selected={chosen}
-              aria-current={chosen ? 'true' : undefined}
-              onClick={() => {
-                onChoose(country);
-              }}
-            >
-              <ListItemAvatar>
-                <Avatar sx={{ fontSize: '0.875rem', fontWeight: 600 }}>{country.iso2}</Avatar>
-              </ListItemAvatar>
-              <ListItemText primary={country.name} secondary={country.calling_code} />
-              {chosen ? <CheckIcon sx={{ color: primaryTextColor }} /> : null}
-            </ListItemButton>
+            <Box component="li" key={country.id} sx={{ listStyle: 'none' }}>
+              <ListItemButton
+                dense={compact}
+                selected={chosen}
+                aria-current={chosen ? 'true' : undefined}
+                onClick={() => {
+                  onChoose(country);
+                }}
+              >
+                <ListItemAvatar>
+                  <Avatar
+                    sx={(theme) => ({
+                      fontSize: '0.875rem',
+                      fontWeight: 600,
+                      bgcolor: alpha(primaryTextColor(theme), 0.16),
+                      color: 'text.primary',
+                    })}
+                  >
+                    {country.iso2}
+                  </Avatar>
+                </ListItemAvatar>
+                <ListItemText primary={country.name} secondary={country.calling_code} />
+                {chosen ? <CheckIcon sx={{ color: primaryTextColor }} /> : null}
+              </ListItemButton>
+            </Box>
           );
         })}
         {rows.length === 0 ? (

@@ -73,9 +73,9 @@ describe('side dock', () => {
     const band = layout.bands[2];
     const label = layout.vantrelLabel;
     if (band === undefined || label === null) throw new Error('No wallet band or label.');
-    expect(layout.action.y).toBeCloseTo(band.y + (band.height - 68) / 2);
-    expect(label).toMatchObject({ x: 4, width: 84, height: 12 });
-    expect(label.y).toBeCloseTo(layout.action.y + 56);
+    expect(layout.action.y).toBeCloseTo(band.y + (band.height - 69) / 2);
+    expect(label).toMatchObject({ x: 4, width: 84, height: 11 });
+    expect(label.y).toBeCloseTo(layout.action.y + 58);
     expect(label.y + label.height).toBeLessThanOrEqual(band.y + band.height);
     expect(layout.moveButtons).toEqual({ x: 2, y: 0, width: 88, height: 44 });
     expect(layout.destination.compact).toBe(false);

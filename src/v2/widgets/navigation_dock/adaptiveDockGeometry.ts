@@ -35,8 +35,8 @@ const sideBandsTop = 48;
 const sideDividerWidth = 72;
 /** The wallet's label under its button in a side dock: 4 in from either side of the bar. */
 const sideVantrelLabelInset = 4;
-const sideVantrelLabelGap = 2;
-const sideVantrelLabelHeight = 12;
+const sideVantrelLabelGap = 4;
+const sideVantrelLabelHeight = 11;
 /** A side band lower than this draws its destination compact. */
 export const sideCompactBandHeight = 46;
 
