@@ -53,6 +53,7 @@ import {
   SignUpPlaceholder,
 } from './placeholderScreens';
 import { RoleSelectScreen } from './RoleSelectScreen';
+import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
 export interface LoginScreenProps {
@@ -445,7 +446,7 @@ export function LoginScreen({
       >
         {'Your portfolio,\nready when you are.'}
       </Typography>
-      <Typography component="p" sx={{ opacity: 0.9 }}>
+      <Typography component="p">
         Sign in securely or browse the marketplace as a guest.
       </Typography>
     </Box>
@@ -607,7 +608,8 @@ export function LoginScreen({
 
 /** The decorative band behind the header: the primary colour fading into the secondary. */
 function headerBand(theme: Theme): string {
-  return `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
+  const { from, to } = signInHeaderColors(theme);
+  return `linear-gradient(135deg, ${from}, ${to})`;
 }
 
 /** The column of the screen's content: centred and at most 520 wide. */
@@ -648,7 +650,10 @@ function QrScanAction({ onTap }: { onTap: () => void }) {
           gap: 0.5,
           px: 1,
           color: 'primary.contrastText',
-          bgcolor: (theme) => alpha(theme.palette.primary.contrastText, 0.16),
+          bgcolor: (theme) => {
+            const { tile } = signInHeaderColors(theme);
+            return alpha(tile.color, tile.opacity);
+          },
           border: (theme) => `1px solid ${alpha(theme.palette.primary.contrastText, 0.32)}`,
         }}
       >
