@@ -446,9 +446,7 @@ export function LoginScreen({
       >
         {'Your portfolio,\nready when you are.'}
       </Typography>
-      <Typography component="p">
-        Sign in securely or browse the marketplace as a guest.
-      </Typography>
+      <Typography component="p">Sign in securely or browse the marketplace as a guest.</Typography>
     </Box>
   );
 

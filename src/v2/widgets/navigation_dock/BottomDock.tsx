@@ -49,12 +49,8 @@ export function BottomDock({
     >
       <Box sx={{ position: 'relative', height: px(layout.height) }}>
         <DockSurface
-          width={layout.width}
-          height={layout.height}
-          bar={layout.bar}
-          notch={layout.notch}
-          outline={glass.outline}
-          shadow={colors.shadow}
+          layout={layout}
+          colors={colors}
           fill={glassFill(
             glass,
             dockColour,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useId, useMemo } from 'react';
 import type { GlassNavigationColors } from '../GlassNavigationStyle';
+import type { DockColors } from './dockColors';
 import { withOpacity } from '../schemeColor';
 import { barCornerRadius, notchCornerRadius, type Rect } from './adaptiveDockGeometry';
 
@@ -20,22 +21,17 @@ const gradientVectors = {
  * bar's edge outside the notch and the notch's edge inside the bar.
  */
 export function DockSurface({
-  width,
-  height,
-  bar,
-  notch,
-  outline,
-  shadow,
+  layout: { width, height, bar, notch },
+  colors,
   fill,
 }: {
-  width: number;
-  height: number;
-  bar: Rect;
-  notch: Rect;
-  outline: string;
-  shadow: string;
+  /** The dock's content box, its bar and the notch around the wallet button. */
+  layout: { width: number; height: number; bar: Rect; notch: Rect };
+  colors: DockColors;
   fill: SurfaceFill;
 }) {
+  const outline = colors.glass.outline;
+  const shadow = colors.shadow;
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const gradient = 'solid' in fill ? undefined : fill;
   const solid = 'solid' in fill ? fill.solid : undefined;

@@ -54,12 +54,8 @@ export function SideDock({
     >
       <Box sx={{ position: 'relative', width: px(layout.width), height: px(layout.height) }}>
         <DockSurface
-          width={layout.width}
-          height={layout.height}
-          bar={layout.bar}
-          notch={layout.notch}
-          outline={glass.outline}
-          shadow={colors.shadow}
+          layout={layout}
+          colors={colors}
           fill={glassFill(
             glass,
             glass.surface,
