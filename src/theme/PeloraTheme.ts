@@ -185,27 +185,17 @@ function forRole(theme: Theme, slug: string): Theme {
   });
 }
 
-/** Behind a selected dock destination and a highlight pill: the text's own colour, faintly. */
-const primaryTintOpacity = 0.12;
 /** The selected part of a segmented choice: the secondary colour over the surface. */
 const segmentTintOpacity = { light: 0.14, dark: 0.22 } as const;
 /** Its text stands out more than plain text needs to: selected, not dimmed. */
 const selectedSegmentContrast = { light: 7, dark: 10 } as const;
 
 /**
- * The primary as text: readable on the surfaces, the page, the dock's glass and on a faint tint
- * of itself.
+ * The primary as text on the cards and the page. (Widgets that draw it on other backgrounds,
+ * such as the dock's glass, take a tone of it that reads there.)
  */
 function primaryTextOf(scheme: M3ColorScheme, roles: BrandRoles): string {
-  return readableTone(scheme.primary, (tone) => [
-    roles.surface,
-    roles.pageBackground,
-    scheme.surfaceContainerLow,
-    scheme.surfaceContainerHigh,
-    scheme.surfaceContainerHighest,
-    blendOver(tone, primaryTintOpacity, roles.surface),
-    blendOver(tone, primaryTintOpacity, scheme.surfaceContainerHigh),
-  ]);
+  return readableTone(scheme.primary, [roles.surface, roles.pageBackground]);
 }
 
 function build({ scheme, roles, accent }: ThemeSpec): Theme {

@@ -127,6 +127,17 @@ export function readableOnTint(color: string, opacity: number, background: strin
 }
 
 /**
+ * `readableTone` where every colour is "#RRGGBB"; `color` as it is otherwise (a theme that
+ * gives its colours in other forms is taken as it is).
+ */
+export function readableOn(color: string, backgrounds: readonly string[]): string {
+  if (!hexColor.test(color) || !backgrounds.every((background) => hexColor.test(background))) {
+    return color;
+  }
+  return readableTone(color, backgrounds);
+}
+
+/**
  * The colour for text and icons in the theme's primary hue ("Create account", the greeting, a
  * selected dock label). Plain MUI themes, which carry no such tone, answer their primary.
  */

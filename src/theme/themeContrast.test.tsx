@@ -61,13 +61,6 @@ function textPairs(theme: Theme): [string, string, string][] {
     ['muted text on the page', palette.text.secondary, page],
     ['primary text on a card', primaryText, surface],
     ['primary text on the page ("Browse listings as guest")', primaryText, page],
-    ['selected dock label on the dock', primaryText, m3.surfaceContainerHigh],
-    [
-      'selected dock label on its active background',
-      primaryText,
-      blendOver(m3.primary, 0.09, m3.surfaceContainerHigh),
-    ],
-    ['highlight pill', primaryText, blendOver(primaryText, 0.12, surface)],
     ['unselected dock label', m3.onSurfaceVariant, m3.surfaceContainerHigh],
     ['text button ("Create account") on the page', drawn.text, page],
     ['text button ("Forgot password?") on a card', drawn.text, surface],

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
-import { primaryTextColor } from '../../../theme/readableColors';
+import { blendOver, primaryTextColor, readableOn } from '../../../theme/readableColors';
 import { useGlassNavigationStyle, type GlassNavigationColors } from '../GlassNavigationStyle';
 import { schemeColor, withOpacity } from '../schemeColor';
 import type { Rect } from './adaptiveDockGeometry';
@@ -30,7 +30,7 @@ export function useDockColors(): DockColors {
   return {
     glass,
     primary,
-    primaryText: primaryTextColor(theme),
+    primaryText: selectedDockTone(primaryTextColor(theme), primary, glass.surface),
     onPrimary: schemeColor(theme, 'onPrimary'),
     onSurfaceVariant: schemeColor(theme, 'onSurfaceVariant'),
     outlineVariant: schemeColor(theme, 'outlineVariant'),
@@ -38,6 +38,16 @@ export function useDockColors(): DockColors {
     activeBackground: withOpacity(primary, activeBackgroundOpacity),
     reducedMotion,
   };
+}
+
+/**
+ * The selected destination's colour: the primary text tone, or a tone of it that reads on the
+ * dock's glass and on the active background behind it.
+ */
+export function selectedDockTone(primaryText: string, primary: string, surface: string): string {
+  const hex = /^#[0-9A-Fa-f]{6}$/;
+  if (!hex.test(primary) || !hex.test(surface)) return primaryText;
+  return readableOn(primaryText, [surface, blendOver(primary, activeBackgroundOpacity, surface)]);
 }
 
 export function px(value: number): string {
