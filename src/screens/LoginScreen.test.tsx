@@ -9,6 +9,8 @@ import {
   DEMO_SMS_CODE,
 } from '../testing/fixtures/olderApiFixtures';
 import { renderThemed } from '../testing/renderThemed';
+import { builtInBranding } from '../theme/BrandingScope';
+import { PeloraTheme } from '../theme/PeloraTheme';
 import { hangingAnswer, recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
@@ -174,6 +176,22 @@ describe('LoginScreen: the code countdown', () => {
     expect(resendButton()).toHaveTextContent('Resend code');
   });
 
+  it.each(['light', 'dark'] as const)(
+    'draws the wait for a resend as readable text in the %s theme',
+    async (mode) => {
+      const user = userEvent.setup();
+      answerCodeRequests({ resend_after_seconds: 30, expires_in_seconds: 120 });
+      renderThemed(<StackNavigator initialPage={<LoginScreen onBrowseAsGuest={vi.fn()} />} />, {
+        mode,
+      });
+      await askForCode(user);
+      const theme = (mode === 'dark' ? PeloraTheme.dark : PeloraTheme.light)(builtInBranding);
+      expect(resendButton()).toBeDisabled();
+      // The muted text colour, not the faint grey of a disabled control.
+      expect(resendButton()).toHaveStyle({ color: theme.palette.text.secondary });
+    },
+  );
+
   it('stops the countdown on "Change number"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     answerCodeRequests({ resend_after_seconds: 30, expires_in_seconds: 120 });
@@ -336,6 +354,18 @@ describe('LoginScreen: e-mail sign-in', () => {
       messages.length,
     );
     expect(sentTo('/api/mobile/auth/login')).toHaveLength(0);
+  });
+
+  it('clears its errors when the mode changes', async () => {
+    const user = userEvent.setup();
+    renderLogin();
+    await switchToEmail(user);
+    await user.click(button('Sign in with email'));
+    expect(screen.getByText('Enter a valid email.')).toBeInTheDocument();
+    await user.click(button('Phone'));
+    await switchToEmail(user);
+    expect(screen.getByLabelText('Email')).toBeInTheDocument();
+    expect(screen.queryAllByText(/^Enter (a valid email|your password)\.$/)).toHaveLength(0);
   });
 
   it('sends the trimmed e-mail and the password as typed, then opens the role list with the resume values', async () => {

@@ -19,10 +19,14 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { epochMillis } from '../platform/clock/clock';
 import { useIsTopmost, useNavigator } from '../platform/navigator';
+import {
+  useSafeAreaInsets,
+  useScreenOrientation,
+} from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
 import type { JsonDocument } from '../services/jsonDocument';
 import { failureText } from '../utils/failures';
@@ -49,6 +53,7 @@ import {
   SignUpPlaceholder,
 } from './placeholderScreens';
 import { RoleSelectScreen } from './RoleSelectScreen';
+import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
 export interface LoginScreenProps {
@@ -91,6 +96,8 @@ export function LoginScreen({
   const navigator = useNavigator();
   const topmost = useIsTopmost();
   const stillShown = useStillShown();
+  const landscape = useScreenOrientation() === 'landscape';
+  const safeArea = useSafeAreaInsets();
   const [auth] = useState(() => new AuthService(platform.secureStore));
 
   const [countries, setCountries] = useState<readonly Country[]>([]);
@@ -298,7 +305,7 @@ export function LoginScreen({
         }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Button variant="text" disabled={busy} onClick={changeNumber} sx={{ minHeight: 0 }}>
+        <Button variant="text" disabled={busy} onClick={changeNumber} sx={touchTarget}>
           Change number
         </Button>
         <Typography
@@ -317,7 +324,13 @@ export function LoginScreen({
       >
         Verify and sign in
       </Button>
-      <Button variant="text" disabled={busy || resendSeconds > 0} onClick={resendCode}>
+      <Button
+        variant="text"
+        disabled={busy || resendSeconds > 0}
+        onClick={resendCode}
+        // While it counts down, the label tells the time left: drawn as text, not greyed out.
+        sx={resendSeconds > 0 ? { '&.Mui-disabled': { color: 'text.secondary' } } : undefined}
+      >
         {resendLabel(resendSeconds)}
       </Button>
     </Box>
@@ -397,7 +410,7 @@ export function LoginScreen({
           onClick={() => {
             void navigator.push(<ForgotPasswordPlaceholder />);
           }}
-          sx={{ minHeight: 0 }}
+          sx={touchTarget}
         >
           Forgot password?
         </Button>
@@ -413,6 +426,148 @@ export function LoginScreen({
     </Box>
   );
 
+  const brandRow = (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      <BrandLogo white width={132} height={46} alignment="left" />
+      <QrScanAction
+        onTap={() => {
+          void navigator.push(<QrScanPlaceholder />);
+        }}
+      />
+    </Box>
+  );
+
+  const headline = (
+    <Box sx={{ color: 'primary.contrastText' }}>
+      <Typography
+        variant="headlineSmall"
+        component="h1"
+        sx={{ fontWeight: 800, whiteSpace: 'pre-line', mb: 0.5 }}
+      >
+        {'Your portfolio,\nready when you are.'}
+      </Typography>
+      <Typography component="p">Sign in securely or browse the marketplace as a guest.</Typography>
+    </Box>
+  );
+
+  const signInCard = (
+    <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+          {codeStage ? 'Check your messages' : 'Welcome to Pelora'}
+        </Typography>
+        <Typography variant="bodySmall" component="p" color="text.secondary">
+          {codeStage
+            ? `Enter the code sent to ${e164}.`
+            : mode === 'phone'
+              ? 'Phone OTP is the quickest way to sign in.'
+              : 'Use the email and password on your account.'}
+        </Typography>
+      </Box>
+      {codeStage ? null : (
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={mode}
+          aria-label="Choose phone or email sign in"
+          onChange={(event, value: LoginMode | null) => {
+            if (value === null) return;
+            // Focus moves to the segment, which closes the keyboard of the input left.
+            if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
+            setMode(value);
+            setError(null);
+            setEmailErrors({});
+          }}
+        >
+          <ToggleButton value="phone">Phone</ToggleButton>
+          <ToggleButton value="email">Email</ToggleButton>
+        </ToggleButtonGroup>
+      )}
+      {codeStage ? codePanel : mode === 'phone' ? phonePanel : emailPanel}
+      {error === null ? null : <ErrorBox text={error} />}
+      {codeStage ? null : (
+        <>
+          <Divider sx={{ typography: 'bodySmall', color: 'text.secondary' }}>or</Divider>
+          <Button variant="outlined" disabled={busy} onClick={googleLogin}>
+            Continue with Google
+          </Button>
+        </>
+      )}
+    </Card>
+  );
+
+  const belowCard = (
+    <>
+      <Button variant="outlined" onClick={onBrowseAsGuest}>
+        Browse listings as guest
+      </Button>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+        <Typography component="span" color="text.secondary">
+          New to Pelora?
+        </Typography>
+        <Button
+          variant="text"
+          onClick={() => {
+            void navigator.push(<SignUpPlaceholder initialRole="client" />);
+          }}
+          sx={{ ...touchTarget, width: 'auto' }}
+        >
+          Create account
+        </Button>
+      </Box>
+      <AppearanceSelector compact />
+    </>
+  );
+
+  if (landscape) {
+    // The header stands beside the card, so the card starts at the top of the screen.
+    return (
+      <Box
+        component="main"
+        aria-label="Sign in"
+        data-layout="landscape"
+        sx={{ display: 'flex', height: '100%', bgcolor: 'background.default' }}
+      >
+        <Box
+          sx={(theme) => ({
+            flex: '0 0 40%',
+            minWidth: 260,
+            maxWidth: 400,
+            boxSizing: 'border-box',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 3,
+            pl: `${safeArea.left + 24}px`,
+            pr: 3,
+            pt: `${safeArea.top + 20}px`,
+            pb: `${safeArea.bottom + 20}px`,
+            background: headerBand(theme),
+            borderTopRightRadius: 36,
+            borderBottomRightRadius: 36,
+          })}
+        >
+          {brandRow}
+          {headline}
+        </Box>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, height: '100%', overflowY: 'auto' }}>
+          <Box
+            sx={{
+              ...columnSx,
+              pt: `${safeArea.top + 16}px`,
+              pb: `${safeArea.bottom + 24}px`,
+              pr: `${safeArea.right + 20}px`,
+            }}
+          >
+            {signInCard}
+            {belowCard}
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+
   return (
     <Box
       component="main"
@@ -427,110 +582,43 @@ export function LoginScreen({
           left: 0,
           right: 0,
           height: 276,
-          background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+          background: headerBand(theme),
           borderBottomLeftRadius: 36,
           borderBottomRightRadius: 36,
         })}
       />
       <Box
         sx={{
+          ...columnSx,
           position: 'relative',
-          maxWidth: 520,
-          mx: 'auto',
-          px: 2.5,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 20px)',
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
+          pt: `${safeArea.top + 20}px`,
+          pb: `${safeArea.bottom + 24}px`,
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <BrandLogo white width={132} height={46} alignment="left" />
-          <QrScanAction
-            onTap={() => {
-              void navigator.push(<QrScanPlaceholder />);
-            }}
-          />
-        </Box>
-        <Box sx={{ color: 'primary.contrastText' }}>
-          <Typography
-            variant="headlineSmall"
-            component="h1"
-            sx={{ fontWeight: 800, whiteSpace: 'pre-line', mb: 0.5 }}
-          >
-            {'Your portfolio,\nready when you are.'}
-          </Typography>
-          <Typography component="p" sx={{ opacity: 0.9 }}>
-            Sign in securely or browse the marketplace as a guest.
-          </Typography>
-        </Box>
-
-        <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box>
-            <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-              {codeStage ? 'Check your messages' : 'Welcome to Pelora'}
-            </Typography>
-            <Typography variant="bodySmall" component="p" color="text.secondary">
-              {codeStage
-                ? `Enter the code sent to ${e164}.`
-                : mode === 'phone'
-                  ? 'Phone OTP is the quickest way to sign in.'
-                  : 'Use the email and password on your account.'}
-            </Typography>
-          </Box>
-          {codeStage ? null : (
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              value={mode}
-              aria-label="Choose phone or email sign in"
-              onChange={(event, value: LoginMode | null) => {
-                if (value === null) return;
-                // Focus moves to the segment, which closes the keyboard of the input left.
-                if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
-                setMode(value);
-                setError(null);
-              }}
-            >
-              <ToggleButton value="phone">Phone</ToggleButton>
-              <ToggleButton value="email">Email</ToggleButton>
-            </ToggleButtonGroup>
-          )}
-          {codeStage ? codePanel : mode === 'phone' ? phonePanel : emailPanel}
-          {error === null ? null : <ErrorBox text={error} />}
-          {codeStage ? null : (
-            <>
-              <Divider sx={{ typography: 'bodySmall', color: 'text.secondary' }}>or</Divider>
-              <Button variant="outlined" disabled={busy} onClick={googleLogin}>
-                Continue with Google
-              </Button>
-            </>
-          )}
-        </Card>
-
-        <Button variant="outlined" onClick={onBrowseAsGuest}>
-          Browse listings as guest
-        </Button>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-          <Typography component="span" color="text.secondary">
-            New to Pelora?
-          </Typography>
-          <Button
-            variant="text"
-            onClick={() => {
-              void navigator.push(<SignUpPlaceholder initialRole="client" />);
-            }}
-            sx={{ minHeight: 0, width: 'auto' }}
-          >
-            Create account
-          </Button>
-        </Box>
-        <AppearanceSelector compact />
+        {brandRow}
+        {headline}
+        {signInCard}
+        {belowCard}
       </Box>
     </Box>
   );
 }
+
+/** The decorative band behind the header: the primary colour fading into the secondary. */
+function headerBand(theme: Theme): string {
+  const { from, to } = signInHeaderColors(theme);
+  return `linear-gradient(135deg, ${from}, ${to})`;
+}
+
+/** The column of the screen's content: centred and at most 520 wide. */
+const columnSx = {
+  maxWidth: 520,
+  mx: 'auto',
+  px: 2.5,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+} as const;
 
 const twoLines = {
   display: '-webkit-box',
@@ -540,6 +628,9 @@ const twoLines = {
 } as const;
 
 const panelSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
+/** The smallest comfortable touch target, reached with padding around a text button's label. */
+const touchTarget = { minHeight: 48, minWidth: 48, px: 1.5 } as const;
 
 /** The QR shortcut beside the logo: a tile that opens the scanner. */
 function QrScanAction({ onTap }: { onTap: () => void }) {
@@ -557,7 +648,10 @@ function QrScanAction({ onTap }: { onTap: () => void }) {
           gap: 0.5,
           px: 1,
           color: 'primary.contrastText',
-          bgcolor: (theme) => alpha(theme.palette.primary.contrastText, 0.16),
+          bgcolor: (theme) => {
+            const { tile } = signInHeaderColors(theme);
+            return alpha(tile.color, tile.opacity);
+          },
           border: (theme) => `1px solid ${alpha(theme.palette.primary.contrastText, 0.32)}`,
         }}
       >

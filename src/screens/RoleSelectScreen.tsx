@@ -19,6 +19,7 @@ import type { RoleModel } from '../models/RoleModel';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
 import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
+import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { textOrEmpty } from '../utils/textForm';
 import { NativeWorkspaceApp } from '../v2/native_workspace_app/NativeWorkspaceApp';
@@ -273,7 +274,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
         </Box>
         <Typography
           component="p"
-          sx={{ color: 'primary.main', fontWeight: 700, textAlign: 'center' }}
+          sx={{ color: primaryTextColor, fontWeight: 700, textAlign: 'center' }}
         >
           {list.firstName === '' ? 'Welcome back' : `Welcome back, ${list.firstName}`}
         </Typography>

@@ -1,6 +1,7 @@
 import { alpha, createTheme, type Components, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Brightness, M3ColorScheme } from './M3ColorScheme';
+import { blendOver, readableTone } from './readableColors';
 import { schemeForSeed } from './seedSchemes';
 
 /**
@@ -35,10 +36,17 @@ declare module '@mui/material/styles' {
     readonly m3: M3ColorScheme;
     /** The branding roles the component styling uses. */
     readonly brand: BrandRoles;
+    /**
+     * The primary hue as a colour for text and icons: the scheme's primary where it reads at
+     * 4.5:1 on the theme's surfaces, else a lighter (dark theme) or darker tone of it. Filled
+     * surfaces keep the primary itself.
+     */
+    readonly primaryText: string;
   }
   interface ThemeOptions {
     m3?: M3ColorScheme;
     brand?: BrandRoles;
+    primaryText?: string;
   }
   interface TypographyVariants {
     headlineSmall: CSSProperties;
@@ -177,11 +185,26 @@ function forRole(theme: Theme, slug: string): Theme {
   });
 }
 
+/** The selected part of a segmented choice: the secondary colour over the surface. */
+const segmentTintOpacity = { light: 0.14, dark: 0.22 } as const;
+/** Its text stands out more than plain text needs to: selected, not dimmed. */
+const selectedSegmentContrast = { light: 7, dark: 10 } as const;
+
+/**
+ * The primary as text on the cards and the page. (Widgets that draw it on other backgrounds,
+ * such as the dock's glass, take a tone of it that reads there.)
+ */
+function primaryTextOf(scheme: M3ColorScheme, roles: BrandRoles): string {
+  return readableTone(scheme.primary, [roles.surface, roles.pageBackground]);
+}
+
 function build({ scheme, roles, accent }: ThemeSpec): Theme {
   const mode: Brightness = scheme.brightness;
+  const primaryText = primaryTextOf(scheme, roles);
   return createTheme({
     m3: scheme,
     brand: roles,
+    primaryText,
     palette: {
       mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -201,13 +224,28 @@ function build({ scheme, roles, accent }: ThemeSpec): Theme {
       labelSmall: { fontFamily, fontSize: '0.6875rem', lineHeight: 1.45, fontWeight: 500 },
       appBarTitle: { fontFamily, fontSize: 18, fontWeight: 800, color: roles.text },
     },
-    components: components(scheme, roles, accent),
+    components: components(scheme, roles, primaryText, accent),
   });
 }
 
-/** The shared component styling; only the two button styles follow a role accent. */
-function components(scheme: M3ColorScheme, roles: BrandRoles, accent?: string): Components<Theme> {
+/** The shared component styling; only the button styles follow a role accent. */
+function components(
+  scheme: M3ColorScheme,
+  roles: BrandRoles,
+  primaryText: string,
+  accent?: string,
+): Components<Theme> {
   const buttonColor = accent ?? roles.primary;
+  const segmentBackground = blendOver(
+    roles.secondary,
+    segmentTintOpacity[scheme.brightness],
+    roles.surface,
+  );
+  const segmentText = readableTone(
+    roles.secondary,
+    [segmentBackground],
+    selectedSegmentContrast[scheme.brightness],
+  );
   const buttonBase = {
     width: '100%',
     minHeight: 48,
@@ -254,9 +292,14 @@ function components(scheme: M3ColorScheme, roles: BrandRoles, accent?: string): 
           props: { variant: 'outlined', color: 'primary' },
           style: {
             ...buttonBase,
-            color: buttonColor,
+            // The accent as text; it is the primary (or a readable tone of it).
+            color: primaryText,
             borderColor: accent === undefined ? roles.outline : scheme.outlineVariant,
           },
+        },
+        {
+          props: { variant: 'text', color: 'primary' },
+          style: { color: primaryText },
         },
       ],
     },
@@ -339,9 +382,11 @@ function components(scheme: M3ColorScheme, roles: BrandRoles, accent?: string): 
           borderColor: roles.outline,
           borderRadius: 11,
           color: roles.text,
+          // A tint of the secondary colour with its text in it: never the grey of a disabled part.
           '&.Mui-selected, &.Mui-selected:hover': {
-            backgroundColor: scheme.secondaryContainer,
-            color: scheme.onSecondaryContainer,
+            backgroundColor: segmentBackground,
+            color: segmentText,
+            boxShadow: `inset 0 0 0 1px ${roles.secondary}`,
           },
         },
       },

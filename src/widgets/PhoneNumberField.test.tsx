@@ -1,8 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import TextField from '@mui/material/TextField';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { countryFixture } from '../testing/fixtures/countries';
+import { MemoryScreenMetrics } from '../platform/screen_metrics/MemoryScreenMetrics';
+import { ScreenMetricsProvider } from '../platform/screen_metrics/ScreenMetricsProvider';
+import { renderThemed } from '../testing/renderThemed';
 import { renderWithProviders } from '../testing/render';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from './PhoneNumberField';
 import { composeInternationalNumber, type Country } from './phoneNumberRules';
@@ -187,6 +191,26 @@ describe('PhoneNumberField', () => {
     expect(screen.getByText(message)).toBeInTheDocument();
   });
 
+  it.each(['light', 'dark'] as const)(
+    'fills its box like every other input of the %s theme',
+    (mode) => {
+      renderThemed(
+        <>
+          <Caller />
+          <TextField label="Name" />
+        </>,
+        { mode },
+      );
+      // The number input lies in the input's root, which lies in the bordered box.
+      const box = input().parentElement?.parentElement;
+      const fill = getComputedStyle(
+        screen.getByRole('textbox', { name: 'Name' }).parentElement as HTMLElement,
+      ).backgroundColor;
+      expect(box).toBeDefined();
+      expect(getComputedStyle(box as HTMLElement).backgroundColor).toBe(fill);
+    },
+  );
+
   it('an optional empty number passes', async () => {
     const user = userEvent.setup();
     renderWithProviders(<Caller required={false} />);
@@ -254,6 +278,23 @@ describe('PhoneNumberField', () => {
       await user.clear(search);
       await user.type(search, 'atlantis');
       expect(rows()).toEqual([]);
+      expect(within(sheet()).getByText('No matching country.')).toBeVisible();
+      await user.clear(search);
+      expect(within(sheet()).queryByText('No matching country.')).toBeNull();
+    });
+
+    it('shows its search and at least four rows on a landscape phone', async () => {
+      const user = userEvent.setup();
+      const metrics = new MemoryScreenMetrics({ size: { width: 915, height: 412 } });
+      renderWithProviders(
+        <ScreenMetricsProvider metrics={metrics}>
+          <Caller />
+        </ScreenMetricsProvider>,
+      );
+      await user.click(countryButton());
+      // Three quarters of 412 leave room for two rows: the sheet takes nearly the whole height.
+      expect(sheet()).toHaveStyle({ height: 'calc(100dvh - 16px)' });
+      expect(rows()).toHaveLength(5);
     });
 
     it('marks the chosen country, and a choice reports at once and focuses the number', async () => {

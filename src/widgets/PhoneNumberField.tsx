@@ -218,7 +218,8 @@ export function PhoneNumberField({
           alignItems: 'center',
           minHeight: 52,
           borderRadius: '12px',
-          bgcolor: 'action.hover',
+          // The theme's input fill, as every other input has.
+          bgcolor: 'background.paper',
           border: `${focused ? 1.8 : 1}px solid ${borderColor}`,
           transition: theme.transitions.create(['border-color', 'border-width'], {
             duration: 160,

@@ -336,6 +336,11 @@ describe('AdaptiveWorkspaceScaffold', () => {
       expect(viewportText()).toBe('dock shown at left, 639x400, clearance 24px');
       const headerRow = screen.getByRole('button', { name: 'Scan QR code' }).parentElement;
       expect(headerRow).toHaveStyle({ paddingLeft: '12px', paddingRight: '22px' });
+      // The page body, too, pads by the page area's insets, not the screen's.
+      expect(screen.getByTestId('native-page-body')).toHaveStyle({
+        paddingLeft: '0px',
+        paddingRight: '10px',
+      });
     });
   });
 });

@@ -16,8 +16,12 @@ import {
   useLandscapeNavigationDock,
   useLandscapeNavigationDockController,
 } from '../state/landscapeNavigationDockProvider';
-import { AdaptiveNavigationDock } from './AdaptiveNavigationDock';
-import { bottomDockGap, bottomDockHeight, sideDockLayout } from './adaptiveDockGeometry';
+import { AdaptiveNavigationDock } from './navigation_dock/AdaptiveNavigationDock';
+import {
+  bottomDockGap,
+  bottomDockHeight,
+  sideDockLayout,
+} from './navigation_dock/adaptiveDockGeometry';
 import { WorkspaceHeader } from './WorkspaceHeader';
 import { WorkspaceViewport } from './WorkspaceViewport';
 import { isInnerPage, workspaceViewportState } from './workspaceViewportRules';

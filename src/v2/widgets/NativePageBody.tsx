@@ -11,6 +11,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { usePageStorage } from '../../platform/navigator';
+import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { useWorkspaceBottomClearance } from './WorkspaceBottomClearance';
 
 export interface NativePageBodyProps {
@@ -72,6 +73,7 @@ function useStoredScroll(ref: RefObject<HTMLDivElement | null>) {
  */
 export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
   const clearance = useWorkspaceBottomClearance();
+  const safeArea = useSafeAreaInsets();
   const scrollRef = useRef<HTMLDivElement>(null);
   const saveScroll = useStoredScroll(scrollRef);
 
@@ -164,8 +166,9 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
           // The page, not the browser, handles pulls at the top: no reload, no chaining.
           overscrollBehaviorY: 'contain',
           WebkitOverflowScrolling: 'touch',
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
+          // The insets of the page's area: beside a side dock, the dock has taken its edge.
+          pl: `${safeArea.left}px`,
+          pr: `${safeArea.right}px`,
         }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { readableOnTint } from '../../theme/readableColors';
 
 export interface StatusPillProps {
   label: string;
@@ -16,7 +17,10 @@ function tint(color: string): string {
   }
 }
 
-/** A one-line pill-shaped label in a colour and its 12% tint. */
+/**
+ * A one-line pill-shaped label in a colour and its 12% tint; on a card, its text takes a tone of
+ * the colour that reads at 4.5:1 where the colour itself does not.
+ */
 export function StatusPill({ label, color }: StatusPillProps) {
   return (
     <Box
@@ -30,7 +34,7 @@ export function StatusPill({ label, color }: StatusPillProps) {
           py: 0.5,
           borderRadius: 999,
           backgroundColor: tint(ink),
-          color: ink,
+          color: readableOnTint(ink, 0.12, theme.palette.background.paper),
           ...theme.typography.labelSmall,
           fontWeight: 800,
           whiteSpace: 'nowrap',

@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../testing/renderThemed';
 import { PeloraTheme } from '../../theme/PeloraTheme';
 import { builtInBranding } from '../../theme/BrandingScope';
+import { blendOver, contrastRatio } from '../../theme/readableColors';
 import { NativeEmptyState } from './NativeEmptyState';
 import { NativeErrorState } from './NativeErrorState';
 import { NativeLoadingList } from './NativeLoadingList';
@@ -17,6 +18,12 @@ import { RecordCard, recordCardTexts } from './RecordCard';
 import { StatusPill } from './StatusPill';
 
 const light = PeloraTheme.light(builtInBranding);
+
+/** "rgb(r, g, b)" as "#RRGGBB". */
+function hexOf(css: string): string {
+  const channels = (/(\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1, 4);
+  return `#${channels.map((value) => Number(value).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
 
 function rgb(hex: string): string {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -189,6 +196,16 @@ describe('the page kit', () => {
     const action = vi.fn();
     renderThemed(ui(action));
     await check(action);
+  });
+
+  it('draws a pill in a dark theme colour in a tone that reads on its tint', () => {
+    const dark = PeloraTheme.dark(builtInBranding);
+    renderThemed(<StatusPill label="Active" color={dark.m3.primary} />, { mode: 'dark' });
+    const pill = getComputedStyle(screen.getByText('Active'));
+    const text = hexOf(pill.color);
+    expect(text).not.toBe(dark.m3.primary);
+    const background = blendOver(dark.m3.primary, 0.12, dark.palette.background.paper);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows five placeholder cards while loading', () => {

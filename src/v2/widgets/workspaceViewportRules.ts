@@ -1,6 +1,6 @@
 import type { EdgeInsets, ScreenSize } from '../../platform/screen_metrics/ScreenMetrics';
 import { LandscapeNavigationDock } from '../navigation/LandscapeNavigationDock';
-import { bottomDockGap, bottomDockHeight } from './adaptiveDockGeometry';
+import { bottomDockGap, bottomDockHeight } from './navigation_dock/adaptiveDockGeometry';
 
 /** Pages below these prefixes are inner pages: no dock, and the header offers "Back". */
 const innerPagePrefixes = ['/home/resource/', '/home/form/'];

@@ -12,9 +12,12 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryScreenMetrics } from '../../platform/screen_metrics/MemoryScreenMetrics';
-import { ScreenMetricsProvider } from '../../platform/screen_metrics/ScreenMetricsProvider';
-import type { LandscapeNavigationDock } from '../navigation/LandscapeNavigationDock';
+import { MemoryScreenMetrics } from '../../../platform/screen_metrics/MemoryScreenMetrics';
+import { ScreenMetricsProvider } from '../../../platform/screen_metrics/ScreenMetricsProvider';
+import { builtInBranding } from '../../../theme/BrandingScope';
+import { PeloraTheme } from '../../../theme/PeloraTheme';
+import { blendOver, contrastRatio } from '../../../theme/readableColors';
+import type { LandscapeNavigationDock } from '../../navigation/LandscapeNavigationDock';
 import {
   AdaptiveNavigationDock,
   adaptiveDockBadgeText,
@@ -114,6 +117,12 @@ function renderDock(
   return { ...view, onSelected, metrics };
 }
 
+/** "rgb(r, g, b)" as "#RRGGBB". */
+function hexOf(css: string): string {
+  const channels = (/(\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1, 4);
+  return `#${channels.map((value) => Number(value).toString(16).padStart(2, '0')).join('')}`;
+}
+
 describe('adaptiveDockBadgeText', () => {
   it.each([
     [0, null],
@@ -149,6 +158,32 @@ describe('AdaptiveNavigationDock', () => {
       expect(screen.getAllByRole('button', { name: 'My Vantrel' })).toHaveLength(2);
     },
   );
+
+  it.each(
+    ['light', 'dark'].flatMap((mode) =>
+      ['owner', 'manager', 'maintainer', 'admin'].map((slug) => [mode, slug] as const),
+    ),
+  )('draws the selected label readably in the %s theme of the %s role', (mode, slug) => {
+    const base =
+      mode === 'dark' ? PeloraTheme.dark(builtInBranding) : PeloraTheme.light(builtInBranding);
+    const theme = PeloraTheme.forRole(base, slug);
+    render(
+      <ThemeProvider theme={theme}>
+        <AdaptiveNavigationDock
+          position="bottom"
+          canMove={false}
+          destinations={ownerTabs()}
+          selectedIndex={0}
+          onSelected={vi.fn()}
+        />
+      </ThemeProvider>,
+    );
+    const label = hexOf(getComputedStyle(screen.getByText('Home')).color);
+    const dock = theme.m3.surfaceContainerHigh;
+    for (const under of [dock, blendOver(theme.m3.primary, 0.09, dock)]) {
+      expect(contrastRatio(label, under)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   it('draws the selected destination with its filled icon and the others outlined', () => {
     renderDock({ selectedIndex: 1 });

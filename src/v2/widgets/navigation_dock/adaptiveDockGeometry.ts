@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../../platform/screen_metrics/ScreenMetrics';
+import type { EdgeInsets } from '../../../platform/screen_metrics/ScreenMetrics';
 
 /**
  * Geometry of the navigation dock, in CSS pixels. Rectangles are relative to the dock's content
@@ -33,8 +33,10 @@ export const moveButtonSize = 44;
 /** The move buttons and the divider below them; the destination bands start here. */
 const sideBandsTop = 48;
 const sideDividerWidth = 72;
-const sideVantrelLabelWidth = 64;
+/** The wallet's label under its button in a side dock: 4 in from either side of the bar. */
 const sideVantrelLabelInset = 4;
+const sideVantrelLabelGap = 4;
+const sideVantrelLabelHeight = 11;
 /** A side band lower than this draws its destination compact. */
 export const sideCompactBandHeight = 46;
 
@@ -122,8 +124,11 @@ export interface SideDockLayout {
   readonly bands: readonly Rect[];
   readonly action: Rect;
   readonly notch: Rect;
-  /** The wallet's label, in the wallet's band towards the screen edge, clear of the button. */
-  readonly vantrelLabel: Rect;
+  /**
+   * The wallet's label under its button, or null where the wallet's band is too low for both
+   * (the button alone then, announced by its title).
+   */
+  readonly vantrelLabel: Rect | null;
   readonly destination: SideDestinationMetrics;
 }
 
@@ -145,7 +150,6 @@ export function sideDockLayout(
     width: sideBarWidth,
     height,
   };
-  const innerEdge = edge === 'left' ? bar.x + bar.width : bar.x;
   const bandHeight = Math.max(0, (height - sideBandsTop) / 5);
   const bands = [0, 1, 2, 3, 4].map((index): Rect => ({
     x: bar.x,
@@ -153,14 +157,17 @@ export function sideDockLayout(
     width: bar.width,
     height: bandHeight,
   }));
-  const actionCentre = sideBandsTop + 2.5 * bandHeight;
+  const walletBand = bands[2] ?? { x: bar.x, y: sideBandsTop, width: bar.width, height: 0 };
+  // The wallet button stands inside the bar, centred across it, with its label below it when
+  // the band has room for both: the rail holds everything within its width.
+  const withLabel = vantrelActionSize + sideVantrelLabelGap + sideVantrelLabelHeight;
+  const labelled = walletBand.height >= withLabel;
   const action: Rect = {
-    x: innerEdge - vantrelActionSize / 2,
-    y: actionCentre - vantrelActionSize / 2,
+    x: bar.x + (bar.width - vantrelActionSize) / 2,
+    y: walletBand.y + (walletBand.height - (labelled ? withLabel : vantrelActionSize)) / 2,
     width: vantrelActionSize,
     height: vantrelActionSize,
   };
-  const walletBand = bands[2] ?? { x: bar.x, y: sideBandsTop, width: bar.width, height: 0 };
   return {
     edge,
     outerWidth: edgeInset + sideDockMargin + sideDockContentWidth,
@@ -184,15 +191,14 @@ export function sideDockLayout(
     bands,
     action,
     notch: grow(action, notchGap),
-    vantrelLabel: {
-      x:
-        edge === 'left'
-          ? bar.x + sideVantrelLabelInset
-          : bar.x + bar.width - sideVantrelLabelInset - sideVantrelLabelWidth,
-      y: walletBand.y,
-      width: sideVantrelLabelWidth,
-      height: walletBand.height,
-    },
+    vantrelLabel: labelled
+      ? {
+          x: bar.x + sideVantrelLabelInset,
+          y: action.y + vantrelActionSize + sideVantrelLabelGap,
+          width: bar.width - 2 * sideVantrelLabelInset,
+          height: sideVantrelLabelHeight,
+        }
+      : null,
     destination: sideDestinationMetrics(bandHeight),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zeroInsets, type EdgeInsets } from '../../platform/screen_metrics/ScreenMetrics';
+import { zeroInsets, type EdgeInsets } from '../../../platform/screen_metrics/ScreenMetrics';
 import {
   bottomDockLabelSize,
   bottomDockLayout,
@@ -67,11 +67,16 @@ describe('side dock', () => {
     expect(layout.bands.map((band) => band.y)).toEqual(
       [0, 1, 2, 3, 4].map((index) => 48 + 71.2 * index),
     );
-    // The wallet button is centred on the bar's inner edge, in the middle of the wallet band.
-    expect(layout.action.x + 27).toBe(92);
-    expect(layout.action.y + 27).toBeCloseTo(48 + 2.5 * 71.2);
-    expect(layout.vantrelLabel).toMatchObject({ x: 4, width: 64 });
-    expect(layout.vantrelLabel.y).toBeCloseTo(48 + 2 * 71.2);
+    // The wallet button stands inside the bar, centred across it, its label below it, the two
+    // together centred in the wallet band.
+    expect(layout.action).toMatchObject({ x: 19, width: 54, height: 54 });
+    const band = layout.bands[2];
+    const label = layout.vantrelLabel;
+    if (band === undefined || label === null) throw new Error('No wallet band or label.');
+    expect(layout.action.y).toBeCloseTo(band.y + (band.height - 69) / 2);
+    expect(label).toMatchObject({ x: 4, width: 84, height: 11 });
+    expect(label.y).toBeCloseTo(layout.action.y + 58);
+    expect(label.y + label.height).toBeLessThanOrEqual(band.y + band.height);
     expect(layout.moveButtons).toEqual({ x: 2, y: 0, width: 88, height: 44 });
     expect(layout.destination.compact).toBe(false);
   });
@@ -81,8 +86,8 @@ describe('side dock', () => {
     expect(layout.outerWidth).toBe(161);
     expect(layout.margin.outer).toBe(34);
     expect(layout.bar.x).toBe(35);
-    expect(layout.action.x + 27).toBe(35);
-    expect(layout.vantrelLabel.x).toBe(35 + 92 - 4 - 64);
+    expect(layout.action.x).toBe(35 + 19);
+    expect(layout.vantrelLabel?.x).toBe(35 + 4);
   });
 
   it('keeps 4 from the top and bottom insets', () => {
@@ -109,6 +114,27 @@ describe('side dock', () => {
     [45.9, { compact: true, iconSize: 18, gap: 0, labelSize: 9.5 }],
   ])('a band %d high draws %o', (band, metrics) => {
     expect(sideDestinationMetrics(band)).toEqual(metrics);
+  });
+
+  it.each([
+    ['left', 412, zeroInsets],
+    ['right', 412, insets({ right: 30 })],
+    ['left', 360, insets({ top: 24 })],
+    ['right', 300, zeroInsets],
+  ] as const)('keeps the wallet inside the %s bar on a screen %d high', (edge, height, safe) => {
+    const { action, bar, notch, vantrelLabel } = sideDockLayout(edge, height, safe);
+    for (const rect of [action, notch, ...(vantrelLabel === null ? [] : [vantrelLabel])]) {
+      expect(rect.x).toBeGreaterThanOrEqual(bar.x);
+      expect(rect.x + rect.width).toBeLessThanOrEqual(bar.x + bar.width);
+    }
+  });
+
+  it('leaves out the wallet label where its band cannot hold the button and the label', () => {
+    // (300 - 8 - 48) / 5 = 48.8: room for the button alone.
+    const layout = sideDockLayout('left', 300, zeroInsets);
+    expect(layout.vantrelLabel).toBeNull();
+    const band = layout.bands[2];
+    expect(layout.action.y + 27).toBeCloseTo((band?.y ?? 0) + (band?.height ?? 0) / 2);
   });
 
   it('never gets negative bands on a tiny screen', () => {
