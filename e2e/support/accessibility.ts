@@ -30,11 +30,16 @@ async function findingsIn(
   options: AccessibilityOptions,
 ): Promise<Finding[]> {
   // The app follows the system's scheme while its mode is "system"; reduced motion skips the
-  // theme's colour animation, so axe reads the final colours.
+  // theme's colour animation. Controls have colour transitions of their own, so axe waits for
+  // every running transition to end (spinners run for ever and are left alone) and reads the final colours.
   await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
