@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const require = createRequire(import.meta.url);
 
@@ -24,13 +25,17 @@ function demoWorker(): Plugin {
   };
 }
 
+/** The service worker script of production builds (see `appShellWorker`). */
+const SERVICE_WORKER = 'sw.js';
+
 /**
  * Production builds carry a strict Content-Security-Policy: scripts only from our own origin,
  * network only to our origin and the platform server. (The dev server injects inline scripts,
- * so it goes without.)
+ * so it goes without.) index.html carries it as a meta tag; `hostingRules` adds the parts that
+ * only a header can carry.
  */
-function contentSecurityPolicy(serverOrigin: string): Plugin {
-  const policy = [
+function contentSecurityPolicy(serverOrigin: string): string[] {
+  return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
@@ -38,21 +43,89 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
     `img-src 'self' data: blob: ${serverOrigin} ${wwwForm(serverOrigin)}`,
     "font-src 'self'",
     "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-  ].join('; ');
+  ];
+}
+
+function contentSecurityPolicyMeta(policy: string[]): Plugin {
   return {
     name: 'pelora-csp',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
         injectTo: 'head-prepend',
       },
     ],
   };
+}
+
+/**
+ * Writes `_headers` beside the build: the headers a host must add to every answer (a meta tag
+ * cannot carry them) and the cache rules: hashed files under /assets/ never change, everything
+ * else (index.html, the service worker, the manifest, the icons) is revalidated on every load.
+ * No two rules that match one path set the same header, so hosts that merge rules agree.
+ */
+function hostingRules(policy: string[], publicDir: string): Plugin {
+  return {
+    name: 'pelora-hosting-rules',
+    apply: 'build',
+    generateBundle() {
+      const revalidated = [
+        '/',
+        '/index.html',
+        `/${SERVICE_WORKER}`,
+        ...readdirSync(publicDir).map((file) => `/${file}`),
+      ];
+      const rule = (path: string, headers: Record<string, string>) =>
+        [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+      const rules = [
+        rule('/*', {
+          'Content-Security-Policy': [...policy, "frame-ancestors 'none'"].join('; '),
+          'X-Content-Type-Options': 'nosniff',
+          'Referrer-Policy': 'no-referrer',
+        }),
+        rule('/assets/*', { 'Cache-Control': 'public, max-age=31536000, immutable' }),
+        ...revalidated.map((path) => rule(path, { 'Cache-Control': 'no-cache' })),
+      ];
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `${rules.join('\n\n')}\n` });
+    },
+  };
+}
+
+/**
+ * The service worker of production builds: it keeps the app shell (index.html, the hashed
+ * scripts and styles, fonts, icons, manifest) so the app starts without a network, and answers
+ * every in-app navigation with index.html. It stores and answers nothing else: no request to the
+ * platform server or any other origin ever reaches a cache of its own. A new worker waits until
+ * every page of the old one is closed; the app never reloads itself.
+ */
+function appShellWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: SERVICE_WORKER,
+    // Registered by the app (src/platform/app_shell), the manifest kept in public/.
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      globIgnores: ['**/mockServiceWorker.js', '**/_headers'],
+      navigateFallback: '/index.html',
+      // Paths with a file extension are files, not in-app routes.
+      navigateFallbackDenylist: [/\.[^/]+$/],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      // Hashed names change with their content: no cache-busting query needed.
+      dontCacheBustURLsMatching: /^assets\//,
+    },
+  });
 }
 
 /**
@@ -83,25 +156,30 @@ function wwwForm(origin: string): string {
   return url.origin;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    contentSecurityPolicy(
-      new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
-        .origin,
-    ),
-    eagerCompileEntry(),
-    ...(mode === 'demo' ? [demoWorker()] : []),
-  ],
-  define: {
-    __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    reportCompressedSize: false,
-  },
-  cacheDir: '.cache/vite',
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+export default defineConfig(({ command, mode }) => {
+  const policy = contentSecurityPolicy(
+    new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
+      .origin,
+  );
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(policy),
+      hostingRules(policy, 'public'),
+      eagerCompileEntry(),
+      // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
+      ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
+    ],
+    define: {
+      __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+    },
+    cacheDir: '.cache/vite',
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});

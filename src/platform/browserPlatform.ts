@@ -1,4 +1,5 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
+import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserBackButton } from './navigator/browserBackButton';
@@ -23,5 +24,7 @@ export function createBrowserPlatform(): Platform {
     // app's root, move above the keyboard as well as the pages do.
     screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
     appTitle: createBrowserAppTitle(),
+    // The worker script the production build writes (vite.config.ts).
+    appShell: createBrowserAppShell('/sw.js'),
   };
 }
