@@ -48,7 +48,6 @@ import {
   QrScanPlaceholder,
   SignUpPlaceholder,
 } from './placeholderScreens';
-import { RoleSelectScreen } from './RoleSelectScreen';
 import { useStillShown } from './useStillShown';
 
 export interface LoginScreenProps {
@@ -63,6 +62,9 @@ export interface LoginScreenProps {
 }
 
 type LoginMode = 'phone' | 'email';
+
+/** The role list is a chunk of its own: sign-in draws without it. */
+const loadRoleList = () => import('./RoleSelectScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -159,6 +161,8 @@ export function LoginScreen({
   /** Runs one server operation at a time under the busy flag; a failure fills the error box. */
   const run = async (operation: () => Promise<void>) => {
     if (busyRef.current) return;
+    // The role list's code comes while the server answers.
+    void loadRoleList().catch(() => undefined);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -172,7 +176,8 @@ export function LoginScreen({
     }
   };
 
-  const openSession = (answer: JsonDocument) => {
+  const openSession = async (answer: JsonDocument) => {
+    const { RoleSelectScreen } = await loadRoleList();
     if (!stillShown()) return;
     navigator.pushAndRemoveAll(
       <RoleSelectScreen session={answer} resumeKind={resumeKind} resumeId={resumeId} />,
@@ -204,7 +209,7 @@ export function LoginScreen({
     }
     const challenge = challengeId;
     void run(async () => {
-      openSession(await auth.verifyPhoneCode(challenge, code));
+      await openSession(await auth.verifyPhoneCode(challenge, code));
     });
   };
 
@@ -215,7 +220,7 @@ export function LoginScreen({
     setEmailErrors(errors);
     if (errors.email !== undefined || errors.password !== undefined) return;
     void run(async () => {
-      openSession(await auth.login(email.trim(), password));
+      await openSession(await auth.login(email.trim(), password));
     });
   };
 
