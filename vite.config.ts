@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const require = createRequire(import.meta.url);
@@ -150,6 +150,54 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+/** The module of the screen most starts end on; its code is fetched with the entry. */
+export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
+
+/**
+ * Preloads the sign-in screen's chunk and the chunks it imports together with the entry, so a
+ * signed-out start does not wait for the session read before fetching them. (A signed-in start
+ * fetches them for nothing, but from the cache after the first visit.)
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'pelora-preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const signIn = [...chunks.values()].find((chunk) =>
+          chunk.facadeModuleId?.endsWith(`/${SIGN_IN_MODULE}`),
+        );
+        if (!signIn) throw new Error(`The build has no chunk for ${SIGN_IN_MODULE}.`);
+        // The entry's own imports are preloaded already.
+        const preloaded = new Set<string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry)
+            for (const file of [chunk.fileName, ...chunk.imports]) preloaded.add(file);
+        }
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+          files.push(file);
+        };
+        visit(signIn.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 function wwwForm(origin: string): string {
   const url = new URL(origin);
   url.hostname = `www.${url.hostname}`;
@@ -167,6 +215,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyMeta(policy),
       hostingRules(policy, 'public'),
       eagerCompileEntry(),
+      preloadSignIn(),
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
       ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
     ],
@@ -177,6 +226,8 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       reportCompressedSize: false,
+      // For the size report (scripts/size-report.mjs): which chunk imports which.
+      manifest: true,
     },
     cacheDir: '.cache/vite',
     server: { port: 5173 },
