@@ -15,8 +15,7 @@ async function start(): Promise<void> {
     const { startDemoApi } = await import('./testing/demo');
     await startDemoApi();
   }
-  const platform = createBrowserPlatform();
-  const store = createAppStore(platform);
+  const store = createAppStore(createBrowserPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   // The first render replaces the static start-up screen of index.html.
@@ -27,9 +26,6 @@ async function start(): Promise<void> {
       </AppStateProvider>
     </StrictMode>,
   );
-  // Production builds keep their files for starts without a network (demo mode's API worker
-  // wants the same scope). Without service workers the app runs as it is.
-  if (import.meta.env.PROD && !__PELORA_DEMO__) void platform.appShell.register();
 }
 
 void start();

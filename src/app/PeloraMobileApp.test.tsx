@@ -237,6 +237,19 @@ describe('start-up', () => {
     expect(profileRequests()).toHaveLength(0);
   });
 
+  it.each(['registered', 'unsupported', 'failed'] as const)(
+    'stores the app shell once the first screen is up; %s, the app runs on',
+    async (outcome) => {
+      const platform = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.client } });
+      platform.appShell.outcome = outcome;
+      renderApp(platform);
+      expect(platform.appShell.registrations).toBe(0);
+      await expectScreen({ screen: 'role list', roles: ['Client'], active: 'Client' });
+      expect(platform.appShell.registrations).toBe(1);
+      expect(platform.appShell.status()).toBe(outcome);
+    },
+  );
+
   it('ends on the role list when "Try again" finds the network back', async () => {
     const platform = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.client } });
     server.use(http.get('*/api/mobile/me', () => HttpResponse.error(), { once: true }));

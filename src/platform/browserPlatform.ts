@@ -24,7 +24,8 @@ export function createBrowserPlatform(): Platform {
     // app's root, move above the keyboard as well as the pages do.
     screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
     appTitle: createBrowserAppTitle(),
-    // The worker script the production build writes (vite.config.ts).
-    appShell: createBrowserAppShell('/sw.js'),
+    // The worker script production builds write (vite.config.ts); the development server and
+    // demo mode have none (demo mode's API worker wants the same scope).
+    appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
   };
 }

@@ -111,6 +111,13 @@ describe('createBrowserAppShell', () => {
     await expect(shell.register()).resolves.toBe(expected);
     expect(shell.status()).toBe(expected);
   });
+
+  it('registers nothing in a build without a worker', async () => {
+    const { browser, register, load } = fakeBrowser({ controlled: false });
+    load();
+    await expect(createBrowserAppShell(null, browser).register()).resolves.toBe('unsupported');
+    expect(register).not.toHaveBeenCalled();
+  });
 });
 
 describe('MemoryAppShell', () => {

@@ -28,12 +28,13 @@ function currentBrowser(): AppShellBrowser {
 }
 
 /**
- * Registers the app shell's service worker (`scriptUrl`, scope "/"). A newer worker found then
- * or later is reported as "update-waiting" once installed; it is never told to take over, so it
- * does when every page of the running version has closed.
+ * Registers the app shell's service worker (`scriptUrl`, scope "/"; none in builds without a
+ * worker, which count as unsupported). A newer worker found then or later is reported as
+ * "update-waiting" once installed; it is never told to take over, so it does when every page of
+ * the running version has closed.
  */
 export function createBrowserAppShell(
-  scriptUrl: string,
+  scriptUrl: string | null,
   browser: AppShellBrowser = currentBrowser(),
 ): AppShell {
   const status = new AppShellStatusHolder();
@@ -56,7 +57,7 @@ export function createBrowserAppShell(
 
   async function register(): Promise<AppShellStatus> {
     const container = browser.serviceWorker;
-    if (!container) return status.set('unsupported');
+    if (!container || scriptUrl === null) return status.set('unsupported');
     try {
       await browser.loaded();
       const registration = await container.register(scriptUrl, {
