@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -213,7 +214,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(policy),
-      hostingRules(policy, 'public'),
+      hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
       eagerCompileEntry(),
       preloadSignIn(),
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.

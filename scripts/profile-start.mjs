@@ -96,6 +96,7 @@ try {
   // JavaScript self time by script, from the sampling profiler's chunks in the trace.
   const nodes = new Map();
   const selfByUrl = new Map();
+  const selfByFunction = new Map();
   for (const event of events.filter((e) => e.name === 'ProfileChunk')) {
     const profile = event.args?.data?.cpuProfile;
     for (const node of profile?.nodes ?? []) nodes.set(node.id, node);
@@ -105,11 +106,20 @@ try {
         nodes.get(id)?.callFrame?.url || `(${nodes.get(id)?.callFrame?.functionName || 'other'})`;
       const script = url.replace(stack.appUrl, '');
       selfByUrl.set(script, (selfByUrl.get(script) ?? 0) + (deltas[i] ?? 0) / 1000);
+      const frame = nodes.get(id)?.callFrame;
+      if (frame?.url) {
+        const name = `${frame.functionName || '(anonymous)'} ${script.replace(/^\/assets\//, '')}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+        selfByFunction.set(name, (selfByFunction.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+      }
     });
   }
   console.log('JavaScript samples by script (ms):');
   for (const [url, ms] of [...selfByUrl].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     console.log(`  ${url.padEnd(48)} ${ms.toFixed(0).padStart(6)}`);
+  }
+  console.log('Busiest functions, self time (ms):');
+  for (const [name, ms] of [...selfByFunction].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${name.slice(0, 70).padEnd(70)} ${ms.toFixed(0).padStart(6)}`);
   }
   await context.close();
 } finally {

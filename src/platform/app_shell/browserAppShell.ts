@@ -4,7 +4,10 @@ import { AppShellStatusHolder, type AppShell, type AppShellStatus } from './AppS
 export interface AppShellBrowser {
   /** `navigator.serviceWorker`, absent where the browser has none. */
   readonly serviceWorker: ServiceWorkerContainer | undefined;
-  /** Resolves once the page has loaded, so the shell's download does not slow the start. */
+  /**
+   * Resolves once the page has loaded and the main thread is idle, so the shell's download does
+   * not slow the start.
+   */
   loaded(): Promise<void>;
 }
 
@@ -12,18 +15,23 @@ function currentBrowser(): AppShellBrowser {
   return {
     // Absent in browsers without service workers and on insecure origins.
     serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    loaded: () =>
-      document.readyState === 'complete'
-        ? Promise.resolve()
-        : new Promise((resolve) => {
-            window.addEventListener(
-              'load',
-              () => {
-                resolve();
-              },
-              { once: true },
-            );
-          }),
+    loaded: async () => {
+      if (document.readyState !== 'complete') {
+        await new Promise((resolve) => {
+          window.addEventListener('load', resolve, { once: true });
+        });
+      }
+      await new Promise<void>((resolve) => {
+        if ('requestIdleCallback' in window) {
+          requestIdleCallback(
+            () => {
+              resolve();
+            },
+            { timeout: 5000 },
+          );
+        } else setTimeout(resolve, 0);
+      });
+    },
   };
 }
 
