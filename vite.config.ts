@@ -44,7 +44,6 @@ function contentSecurityPolicy(serverOrigin: string): string[] {
     `img-src 'self' data: blob: ${serverOrigin} ${wwwForm(serverOrigin)}`,
     "font-src 'self'",
     "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
