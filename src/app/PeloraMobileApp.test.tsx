@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -245,7 +245,10 @@ describe('start-up', () => {
       renderApp(platform);
       expect(platform.appShell.registrations).toBe(0);
       await expectScreen({ screen: 'role list', roles: ['Client'], active: 'Client' });
-      expect(platform.appShell.registrations).toBe(1);
+      // Registered by an effect of the screen's first commit.
+      await waitFor(() => {
+        expect(platform.appShell.registrations).toBe(1);
+      });
       expect(platform.appShell.status()).toBe(outcome);
     },
   );
