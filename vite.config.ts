@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const require = createRequire(import.meta.url);
 
@@ -24,13 +26,17 @@ function demoWorker(): Plugin {
   };
 }
 
+/** The service worker script of production builds (see `appShellWorker`). */
+const SERVICE_WORKER = 'sw.js';
+
 /**
  * Production builds carry a strict Content-Security-Policy: scripts only from our own origin,
  * network only to our origin and the platform server. (The dev server injects inline scripts,
- * so it goes without.)
+ * so it goes without.) index.html carries it as a meta tag; `hostingRules` adds the parts that
+ * only a header can carry.
  */
-function contentSecurityPolicy(serverOrigin: string): Plugin {
-  const policy = [
+function contentSecurityPolicy(serverOrigin: string): string[] {
+  return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
@@ -41,18 +47,85 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-  ].join('; ');
+  ];
+}
+
+function contentSecurityPolicyMeta(policy: string[]): Plugin {
   return {
     name: 'pelora-csp',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
         injectTo: 'head-prepend',
       },
     ],
   };
+}
+
+/**
+ * Writes `_headers` beside the build: the headers a host must add to every answer (a meta tag
+ * cannot carry them) and the cache rules: hashed files under /assets/ never change, everything
+ * else (index.html, the service worker, the manifest, the icons) is revalidated on every load.
+ * No two rules that match one path set the same header, so hosts that merge rules agree.
+ */
+function hostingRules(policy: string[], publicDir: string): Plugin {
+  return {
+    name: 'pelora-hosting-rules',
+    apply: 'build',
+    generateBundle() {
+      const revalidated = [
+        '/',
+        '/index.html',
+        `/${SERVICE_WORKER}`,
+        ...readdirSync(publicDir).map((file) => `/${file}`),
+      ];
+      const rule = (path: string, headers: Record<string, string>) =>
+        [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+      const rules = [
+        rule('/*', {
+          'Content-Security-Policy': [...policy, "frame-ancestors 'none'"].join('; '),
+          'X-Content-Type-Options': 'nosniff',
+          'Referrer-Policy': 'no-referrer',
+        }),
+        rule('/assets/*', { 'Cache-Control': 'public, max-age=31536000, immutable' }),
+        ...revalidated.map((path) => rule(path, { 'Cache-Control': 'no-cache' })),
+      ];
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `${rules.join('\n\n')}\n` });
+    },
+  };
+}
+
+/**
+ * The service worker of production builds: it keeps the app shell (index.html, the hashed
+ * scripts and styles, fonts, icons, manifest) so the app starts without a network, and answers
+ * every in-app navigation with index.html. It stores and answers nothing else: no request to the
+ * platform server or any other origin ever reaches a cache of its own. A new worker waits until
+ * every page of the old one is closed; the app never reloads itself.
+ */
+function appShellWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: SERVICE_WORKER,
+    // Registered by the app (src/platform/app_shell), the manifest kept in public/.
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      globIgnores: ['**/mockServiceWorker.js', '**/_headers'],
+      navigateFallback: '/index.html',
+      // Paths with a file extension are files, not in-app routes.
+      navigateFallbackDenylist: [/\.[^/]+$/],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      // Hashed names change with their content: no cache-busting query needed.
+      dontCacheBustURLsMatching: /^assets\//,
+    },
+  });
 }
 
 /**
@@ -77,31 +150,87 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+/** The module of the screen most starts end on; its code is fetched with the entry. */
+export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
+
+/**
+ * Preloads the sign-in screen's chunk and the chunks it imports together with the entry, so a
+ * signed-out start does not wait for the session read before fetching them. (A signed-in start
+ * fetches them for nothing, but from the cache after the first visit.)
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'pelora-preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const signIn = [...chunks.values()].find((chunk) =>
+          chunk.facadeModuleId?.endsWith(`/${SIGN_IN_MODULE}`),
+        );
+        if (!signIn) throw new Error(`The build has no chunk for ${SIGN_IN_MODULE}.`);
+        // The entry's own imports are preloaded already.
+        const preloaded = new Set<string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry)
+            for (const file of [chunk.fileName, ...chunk.imports]) preloaded.add(file);
+        }
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+          files.push(file);
+        };
+        visit(signIn.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 function wwwForm(origin: string): string {
   const url = new URL(origin);
   url.hostname = `www.${url.hostname}`;
   return url.origin;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    contentSecurityPolicy(
-      new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
-        .origin,
-    ),
-    eagerCompileEntry(),
-    ...(mode === 'demo' ? [demoWorker()] : []),
-  ],
-  define: {
-    __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    reportCompressedSize: false,
-  },
-  cacheDir: '.cache/vite',
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+export default defineConfig(({ command, mode }) => {
+  const policy = contentSecurityPolicy(
+    new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
+      .origin,
+  );
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(policy),
+      hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
+      eagerCompileEntry(),
+      preloadSignIn(),
+      // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
+      ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
+    ],
+    define: {
+      __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+      // For the size report (scripts/size-report.mjs): which chunk imports which.
+      manifest: true,
+    },
+    cacheDir: '.cache/vite',
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});

@@ -4,8 +4,11 @@
 // 1. Browser cases: the production build (made and served as the end-to-end tests make and serve
 //    it, with the fake platform server) in Chromium at the phone viewport with the CPU throttled
 //    4x. Each case is the time from navigation until its first screen is drawn and the main thread
-//    is free again, the median of RUNS cold starts, printed next to a blank page served the same
-//    way, with the ratio (budget: BUDGET times the blank page).
+//    is free again, the median of RUNS starts (with the fastest and slowest run, the machine's
+//    noise), printed next to a blank page served the same way, with the ratio and its goal.
+//    First visits start in a fresh browser context; warm starts in a context that visited the
+//    page once before (HTTP cache and service worker filled) and are set against a warm blank
+//    page.
 // 2. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -19,20 +22,30 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const BUDGET = 2;
+const SIGN_IN = '#root [data-startup="sign-in"] > *';
+const ROLE_LIST = '#root [data-startup="role-list"] > *';
+/** A session token the fake platform server accepts (src/testing fixtures). */
+const OWNER_TOKEN = 'demo-token-owner';
 
 /**
- * The browser cases. Add one with the path to open and a selector that exists once its first
- * screen is on the page.
+ * The browser cases. Add one with the path to open, a selector that exists once its first
+ * screen is on the page, and its goal as a ratio to the blank page (default BUDGET). `warm`
+ * visits once before measuring; `signedIn` stores a session on that visit.
  */
 const CASES = [
   // A fresh browser: the start-up decision has chosen sign-in and its screen is on the page.
-  { name: 'start-up', path: '/', ready: '#root [data-startup="sign-in"] > *' },
+  { name: 'start-up', path: '/', ready: SIGN_IN, goal: 3 },
   // The same start, until the app's own first render (the progress indicator).
   { name: 'app drawn', path: '/', ready: '#root [data-startup="loading"] > *' },
   // The same start, until the static start-up screen of index.html is drawn.
-  { name: 'first paint', path: '/', ready: '#root [data-startup="static"]' },
+  { name: 'first paint', path: '/', ready: '#root [data-startup="static"]', goal: 1.3 },
+  // The second start of the app: sign-in drawn.
+  { name: 'warm sign-in', path: '/', ready: SIGN_IN, warm: true },
+  // The second start with a session stored on the first: the role list drawn.
+  { name: 'warm role list', path: '/', ready: ROLE_LIST, warm: true, signedIn: true },
 ];
 const BLANK = { name: 'blank page', path: '/__bench/blank.html', ready: 'body > *' };
+const WARM_BLANK = { ...BLANK, name: 'warm blank', warm: true };
 
 const BLANK_HTML = `<!doctype html>
 <html lang="en">
@@ -67,7 +80,26 @@ function watchFirstScreen(selector) {
   });
 }
 
-async function measure(browser, url, ready) {
+/** The visit before a warm start: the first screen drawn and the service worker active. */
+async function visitOnce(context, url, { blank, signedIn }) {
+  const page = await context.newPage();
+  await page.goto(url);
+  if (blank) await page.locator('body > *').first().waitFor();
+  else {
+    await page.locator(SIGN_IN).first().waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+  }
+  if (signedIn) {
+    await page.addScriptTag({ url: '/__e2e/probes.js' });
+    await page.evaluate(
+      (token) => window.peloraProbes.secureStore.write('pelora_mobile.auth_token.v1', token),
+      OWNER_TOKEN,
+    );
+  }
+  await page.close();
+}
+
+async function measure(browser, url, { path, ready, warm = false, signedIn = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -75,6 +107,7 @@ async function measure(browser, url, ready) {
     hasTouch: true,
   });
   try {
+    if (warm) await visitOnce(context, url, { blank: path === BLANK.path, signedIn });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -106,27 +139,38 @@ async function browserCases() {
   });
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
-    const cases = [BLANK, ...CASES];
+    const cases = [BLANK, WARM_BLANK, ...CASES];
     const times = new Map(cases.map((c) => [c, []]));
     // One discarded warm-up start each, then the runs, interleaved so drift hits all alike.
     for (let run = -1; run < RUNS; run += 1) {
       for (const c of cases) {
-        const ms = await measure(browser, new URL(c.path, stack.appUrl).href, c.ready);
+        const ms = await measure(browser, new URL(c.path, stack.appUrl).href, c);
         if (run >= 0) times.get(c).push(ms);
       }
     }
-    const blank = median(times.get(BLANK));
+    const range = (c) => {
+      const all = times.get(c);
+      return `(runs ${Math.min(...all).toFixed(0)}-${Math.max(...all).toFixed(0)})`;
+    };
     console.log(
       `\nFirst screen drawn and interactive: phone viewport, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `median of ${RUNS} cold starts`,
+        `median of ${RUNS} starts; warm starts follow one visit in the same browser context`,
     );
-    console.log(`  ${BLANK.name.padEnd(12)} ${blank.toFixed(0).padStart(6)} ms`);
+    for (const blank of [BLANK, WARM_BLANK]) {
+      const ms = median(times.get(blank));
+      console.log(`  ${blank.name.padEnd(14)} ${ms.toFixed(0).padStart(6)} ms ${range(blank)}`);
+    }
     for (const c of CASES) {
+      const blank = c.warm ? WARM_BLANK : BLANK;
       const ms = median(times.get(c));
-      const ratio = ms / blank;
+      const ratio = ms / median(times.get(blank));
+      const ratios = times.get(c).map((t, i) => t / times.get(blank)[i]);
+      const goal = c.goal ?? BUDGET;
       console.log(
-        `  ${c.name.padEnd(12)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)}x the blank page` +
-          ` (budget ${BUDGET}x${ratio > BUDGET ? ', OVER BUDGET' : ''})`,
+        `  ${c.name.padEnd(14)} ${ms.toFixed(0).padStart(6)} ms ${range(c)}   ` +
+          `${ratio.toFixed(2)}x the ${blank.name} (paired runs ` +
+          `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x; ` +
+          `goal ${goal}x${ratio > goal ? ', OVER' : ''})`,
       );
     }
   } finally {

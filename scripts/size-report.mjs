@@ -8,6 +8,8 @@ import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const FIRST_SCREEN_BUDGET = 150_000;
+/** The screen a signed-out start ends on (vite.config.ts preloads it with the entry). */
+const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
 /** Text that only MSW's service worker script and its browser client carry. */
 const DEMO_MARKERS = ['mockServiceWorker', '[MSW]', 'MOCKING_ENABLED', 'INTEGRITY_CHECKSUM'];
 
@@ -85,6 +87,37 @@ console.log(
     `${kB(firstScreenGzip)} gzip of the ${kB(FIRST_SCREEN_BUDGET)} budget (${share}%)` +
     (firstScreenGzip > FIRST_SCREEN_BUDGET ? ' -- OVER BUDGET' : ''),
 );
+
+// A signed-out first visit runs the entry, which imports the sign-in screen: every chunk the two
+// import, directly or not, is loaded before the sign-in screen is drawn (from the build's chunk
+// graph, whatever index.html preloads).
+const manifestFile = join(outDir, '.vite', 'manifest.json');
+if (existsSync(manifestFile)) {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const signInChunks = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || signInChunks.has(chunk.file)) return;
+    signInChunks.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  if (!manifest[SIGN_IN_MODULE]) {
+    console.error(`size report: no chunk for ${SIGN_IN_MODULE} in the build.`);
+    process.exit(1);
+  }
+  visit(SIGN_IN_MODULE);
+  const signIn = [...signInChunks].filter((file) => extname(file) === '.js');
+  const signInGzip = signIn.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
+  console.log(
+    `Signed-out first visit until sign-in is drawn: ${signIn.length} chunks, ` +
+      `${kB(signInGzip)} gzip of the ${kB(FIRST_SCREEN_BUDGET)} budget ` +
+      `(${Math.round((signInGzip / FIRST_SCREEN_BUDGET) * 100)}%)` +
+      (signInGzip > FIRST_SCREEN_BUDGET ? ' -- OVER BUDGET' : ''),
+  );
+  for (const file of signIn)
+    console.log(`  ${file.padEnd(width)}  ${kB(sizeOf(file).gzip).padStart(11)}`);
+}
 
 const demoCode = [];
 for (const file of files) {

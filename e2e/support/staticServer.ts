@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -33,9 +33,43 @@ export interface StaticServerOptions {
   mounts?: Record<string, string>;
 }
 
+/** One rule of a `_headers` file: a path (a trailing "*" matches any rest) and its headers. */
+interface HeaderRule {
+  readonly path: string;
+  readonly headers: [string, string][];
+}
+
+/** Reads the build's `_headers` file (the hosting rules vite.config.ts writes), if any. */
+async function readHeaderRules(root: string): Promise<HeaderRule[]> {
+  let text: string;
+  try {
+    text = await readFile(join(root, '_headers'), 'utf8');
+  } catch {
+    return [];
+  }
+  const rules: { path: string; headers: [string, string][] }[] = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ path: line.trim(), headers: [] });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    rules.at(-1)?.headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return rules;
+}
+
+function matches(rule: HeaderRule, pathname: string): boolean {
+  return rule.path.endsWith('*')
+    ? pathname.startsWith(rule.path.slice(0, -1))
+    : pathname === rule.path;
+}
+
 /**
- * Serves a built single-page app the way a plain static host does, with the index page for
- * in-app paths. Test use only: no caching, GET and HEAD only.
+ * Serves a built single-page app the way a static host does, with the index page for in-app
+ * paths and the headers of the build's `_headers` rules (the test support folders under
+ * `mounts` are never cached). Test use only: GET and HEAD only.
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = resolve(options.root);
@@ -50,15 +84,23 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         return;
       }
       const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-      const file = await resolveFile(decodeURIComponent(pathname), root, mounts);
+      const decoded = decodeURIComponent(pathname);
+      const file = await resolveFile(decoded, root, mounts);
       if (!file) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
-      res.writeHead(200, {
+      const mounted = mounts.some(([prefix]) => decoded.startsWith(prefix));
+      // Read on every request: a test may put a second build in place.
+      const rules = mounted ? [] : await readHeaderRules(root);
+      const headers: Record<string, string> = {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      });
+      };
+      for (const rule of rules.filter((candidate) => matches(candidate, decoded))) {
+        for (const [name, value] of rule.headers) headers[name] = value;
+      }
+      headers['Cache-Control'] ??= mounted ? 'no-store' : 'no-cache';
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);
     })().catch(() => {
@@ -95,6 +137,8 @@ async function resolveFile(
   for (const [prefix, dir] of mounts) {
     if (pathname.startsWith(prefix)) return existingFile(dir, pathname.slice(prefix.length));
   }
+  // The hosting rules are for the host, not for browsers.
+  if (pathname === '/_headers') return undefined;
   const file = await existingFile(root, pathname === '/' ? 'index.html' : pathname);
   if (file) return file;
   // In-app paths (no file extension) get the app; a missing asset stays a 404.

@@ -17,6 +17,8 @@ export interface TestStack {
   readonly appUrl: string;
   /** The fake platform server's origin, which the app was built with. */
   readonly apiUrl: string;
+  /** The folder the app server serves the built app from. */
+  readonly appDir: string;
   close(): Promise<void>;
 }
 
@@ -49,7 +51,7 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
     const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
     servers.push(api);
     await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir, api.origin)]);
-    return { appUrl: app.origin, apiUrl: api.origin, close: closeAll };
+    return { appUrl: app.origin, apiUrl: api.origin, appDir, close: closeAll };
   } catch (error) {
     await closeAll();
     throw error;

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -236,6 +236,22 @@ describe('start-up', () => {
     await expectScreen({ screen: 'offline', message: UNREACHABLE });
     expect(profileRequests()).toHaveLength(0);
   });
+
+  it.each(['registered', 'unsupported', 'failed'] as const)(
+    'stores the app shell once the first screen is up; %s, the app runs on',
+    async (outcome) => {
+      const platform = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.client } });
+      platform.appShell.outcome = outcome;
+      renderApp(platform);
+      expect(platform.appShell.registrations).toBe(0);
+      await expectScreen({ screen: 'role list', roles: ['Client'], active: 'Client' });
+      // Registered by an effect of the screen's first commit.
+      await waitFor(() => {
+        expect(platform.appShell.registrations).toBe(1);
+      });
+      expect(platform.appShell.status()).toBe(outcome);
+    },
+  );
 
   it('ends on the role list when "Try again" finds the network back', async () => {
     const platform = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.client } });

@@ -128,6 +128,12 @@ function BootstrapScreen() {
     };
   }, []);
 
+  // The app shell's files are stored once the first screen is up, not while it is being drawn.
+  const decided = shown.kind !== 'loading';
+  useEffect(() => {
+    if (decided) void platform.appShell.register();
+  }, [decided, platform]);
+
   useEffect(() => {
     const attempt = { current: true };
     void pending.then((next) => {

@@ -1,4 +1,5 @@
 import type { IncomingLinks } from './deep_links/IncomingLinks';
+import type { AppShell } from './app_shell/AppShell';
 import type { AppTitle } from './app_title/AppTitle';
 import type { LocalFiles } from './files/LocalFiles';
 import type { BackButton } from './navigator/BackButton';
@@ -29,4 +30,6 @@ export interface Platform {
   readonly screenMetrics: ScreenMetrics;
   /** The app's title as the system shows it. */
   readonly appTitle: AppTitle;
+  /** The service worker that keeps the app's own files for starts without a network. */
+  readonly appShell: AppShell;
 }

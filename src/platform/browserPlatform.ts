@@ -1,4 +1,5 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
+import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserBackButton } from './navigator/browserBackButton';
@@ -26,5 +27,8 @@ export function createBrowserPlatform(): Platform {
     // app's root, move above the keyboard as well as the pages do.
     screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
     appTitle: createBrowserAppTitle(),
+    // The worker script production builds write (vite.config.ts); the development server and
+    // demo mode have none (demo mode's API worker wants the same scope).
+    appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
   };
 }

@@ -1,4 +1,5 @@
 import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
+import { MemoryAppShell } from './app_shell/MemoryAppShell';
 import { MemoryAppTitle } from './app_title/MemoryAppTitle';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
@@ -24,6 +25,7 @@ export interface MemoryPlatform extends Platform {
   /** A portrait phone until a test calls `platform.screenMetrics.set({...})`. */
   readonly screenMetrics: MemoryScreenMetrics;
   readonly appTitle: MemoryAppTitle;
+  readonly appShell: MemoryAppShell;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -43,6 +45,7 @@ export function createMemoryPlatform(
     urlLauncher: new MemoryUrlLauncher(),
     screenMetrics: new MemoryScreenMetrics(),
     appTitle: new MemoryAppTitle(),
+    appShell: new MemoryAppShell(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure

@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { OutlinedTextField as TextField } from '../widgets/OutlinedTextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -52,7 +52,6 @@ import {
   QrScanPlaceholder,
   SignUpPlaceholder,
 } from './placeholderScreens';
-import { RoleSelectScreen } from './RoleSelectScreen';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -68,6 +67,9 @@ export interface LoginScreenProps {
 }
 
 type LoginMode = 'phone' | 'email';
+
+/** The role list is a chunk of its own: sign-in draws without it. */
+const loadRoleList = () => import('./RoleSelectScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -166,6 +168,8 @@ export function LoginScreen({
   /** Runs one server operation at a time under the busy flag; a failure fills the error box. */
   const run = async (operation: () => Promise<void>) => {
     if (busyRef.current) return;
+    // The role list's code comes while the server answers.
+    void loadRoleList().catch(() => undefined);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -179,7 +183,8 @@ export function LoginScreen({
     }
   };
 
-  const openSession = (answer: JsonDocument) => {
+  const openSession = async (answer: JsonDocument) => {
+    const { RoleSelectScreen } = await loadRoleList();
     if (!stillShown()) return;
     navigator.pushAndRemoveAll(
       <RoleSelectScreen session={answer} resumeKind={resumeKind} resumeId={resumeId} />,
@@ -211,7 +216,7 @@ export function LoginScreen({
     }
     const challenge = challengeId;
     void run(async () => {
-      openSession(await auth.verifyPhoneCode(challenge, code));
+      await openSession(await auth.verifyPhoneCode(challenge, code));
     });
   };
 
@@ -222,7 +227,7 @@ export function LoginScreen({
     setEmailErrors(errors);
     if (errors.email !== undefined || errors.password !== undefined) return;
     void run(async () => {
-      openSession(await auth.login(email.trim(), password));
+      await openSession(await auth.login(email.trim(), password));
     });
   };
 

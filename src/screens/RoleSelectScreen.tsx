@@ -22,7 +22,6 @@ import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { textOrEmpty } from '../utils/textForm';
-import { NativeWorkspaceApp } from '../v2/native_workspace_app/NativeWorkspaceApp';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { ManageWorkspacesPlaceholder } from './placeholderScreens';
@@ -213,7 +212,11 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     switching.current = true;
     setList(loadingState);
     try {
+      // The workspace is a chunk of its own, fetched while the server switches.
+      const workspace = import('../v2/native_workspace_app/NativeWorkspaceApp');
+      workspace.catch(() => undefined);
       await auth.switchRole(role.id);
+      const { NativeWorkspaceApp } = await workspace;
       if (stillShown()) {
         navigator.replaceTop(
           <NativeWorkspaceApp role={role} initialLocation={resumeLocation(resumeKind, resumeId)} />,

@@ -1,11 +1,20 @@
 import { useTheme } from '@mui/material/styles';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { renderWithProviders } from '../testing/render';
 import { renderThemed } from '../testing/renderThemed';
 import { themeModeProvider } from '../v2/state/themeModeProvider';
-import { builtInBranding, type ScopedBranding } from './BrandingScope';
+import { BrandingScope, builtInBranding, type ScopedBranding } from './BrandingScope';
+import { PeloraThemeProvider } from './PeloraThemeProvider';
+import { loadSeedSchemes } from './seedSchemes';
 
 // This file starts before the colour library has loaded (each test file has its own modules).
+// Loading it goes through a spy, so that a test can make one load fail.
+vi.mock('./seedSchemes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./seedSchemes')>();
+  return { ...original, loadSeedSchemes: vi.fn(original.loadSeedSchemes) };
+});
 
 const harbour: ScopedBranding = {
   ...builtInBranding,
@@ -17,11 +26,19 @@ const harbour: ScopedBranding = {
 function ThemeProbe() {
   const theme = useTheme();
   return (
-    <p data-testid="probe" data-mode={theme.palette.mode}>
+    <p
+      data-testid="probe"
+      data-mode={theme.palette.mode}
+      data-secondary={theme.m3.secondary}
+      data-surface={theme.m3.surface}
+      data-container={theme.m3.primaryContainer}
+    >
       {theme.m3.primary}
     </p>
   );
 }
+
+const probe = () => screen.getByTestId('probe');
 
 const bodyBackground = () => getComputedStyle(document.body).backgroundColor;
 const themeChanging = () =>
@@ -30,19 +47,53 @@ const themeChanging = () =>
   );
 
 describe('PeloraThemeProvider', () => {
-  it('keeps the built-in colours until the colour library can seed the branding', async () => {
-    renderThemed(<ThemeProbe />, { branding: harbour });
-    expect(screen.getByTestId('probe')).toHaveTextContent('#172554');
-    expect(bodyBackground()).toBe('rgb(248, 250, 252)');
+  // Both cases run before the library has loaded; the first ends with it loaded.
+  it('retries a failed load of the colour library at the next change of branding', async () => {
+    vi.mocked(loadSeedSchemes).mockRejectedValueOnce(new Error('offline'));
+    const lagoon = { ...harbour, secondary: '#1D4ED8', surface: '#F0F9FF' };
+    function Branded() {
+      const [branding, setBranding] = useState(harbour);
+      return (
+        <BrandingScope branding={branding}>
+          <button
+            type="button"
+            onClick={() => {
+              setBranding(lagoon);
+            }}
+          >
+            Next branding
+          </button>
+          <PeloraThemeProvider>
+            <ThemeProbe />
+          </PeloraThemeProvider>
+        </BrandingScope>
+      );
+    }
+    renderWithProviders(<Branded />);
+    // The branding's own colours show at once, on the built-in seed's tones.
+    expect(probe()).toHaveTextContent('#0B6E4F');
+    expect(bodyBackground()).toBe('rgb(253, 246, 236)');
+    expect(loadSeedSchemes).toHaveBeenCalledOnce();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const standIn = probe().dataset.container;
 
+    act(() => {
+      screen.getByRole('button', { name: 'Next branding' }).click();
+    });
+    expect(probe()).toHaveAttribute('data-secondary', '#1D4ED8');
+    expect(probe()).toHaveAttribute('data-surface', '#F0F9FF');
+    expect(loadSeedSchemes).toHaveBeenCalledTimes(2);
     // The library is a lazy chunk; on a busy machine its first import takes over a second.
     await waitFor(
       () => {
-        expect(screen.getByTestId('probe')).toHaveTextContent('#0B6E4F');
+        expect(probe().dataset.container).not.toBe(standIn);
       },
       { timeout: 10_000 },
     );
-    expect(bodyBackground()).toBe('rgb(253, 246, 236)');
+    expect(probe()).toHaveTextContent('#0B6E4F');
+    expect(probe()).toHaveAttribute('data-secondary', '#1D4ED8');
   });
 
   it('follows the theme mode and animates the change for a moment', async () => {

@@ -22,26 +22,25 @@ const themeChangeStyles = {
 };
 
 /**
- * The light and dark themes of `branding`. A branding whose seed needs the colour library
- * starts loading it; until it has loaded, the themes of the last branding that could be built
- * (at first the built-in one) stay, so a derived tone never shows from a stand-in scheme.
+ * The light and dark themes of `branding`, at once: the branding's own colours (primary,
+ * secondary, surface, background, text) show from the first frame. A primary whose derived
+ * tones need the colour library starts loading it and takes the built-in seed's tones until it
+ * has arrived; the themes are then built again. A load that failed (offline before it was
+ * cached) is tried again at the next change of branding.
  */
 export function useBrandThemes(branding: ThemeBranding): { light: Theme; dark: Theme } {
   const loaded = useSyncExternalStore(subscribeSeedSchemes, seedSchemesLoaded);
-  const ready =
-    loaded || canSeed(PeloraTheme.parseColor(branding.primary, builtInBranding.primary));
-  const [shown, setShown] = useState<ThemeBranding>(() => (ready ? branding : builtInBranding));
-  if (ready && shown !== branding) setShown(branding);
+  const { primary, secondary, background, surface, text_primary } = branding;
+  const derived = loaded || canSeed(PeloraTheme.parseColor(primary, builtInBranding.primary));
 
   useEffect(() => {
-    if (!ready) loadSeedSchemes().catch(() => undefined);
-  }, [ready]);
+    if (!derived) loadSeedSchemes().catch(() => undefined);
+  }, [derived, primary, secondary, background, surface, text_primary]);
 
-  const { primary, secondary, background, surface, text_primary } = shown;
-  // `shown` only ever holds a branding whose seed can be built, so its themes never change later.
+  // Built again once the library can derive the primary's own tones.
   return useMemo(
-    () => new BrandThemes({ primary, secondary, background, surface, text_primary }),
-    [primary, secondary, background, surface, text_primary],
+    () => new BrandThemes({ primary, secondary, background, surface, text_primary }, derived),
+    [primary, secondary, background, surface, text_primary, derived],
   );
 }
 
@@ -50,7 +49,11 @@ class BrandThemes {
   private lightTheme: Theme | undefined;
   private darkTheme: Theme | undefined;
 
-  constructor(private readonly colors: ThemeBranding) {}
+  constructor(
+    private readonly colors: ThemeBranding,
+    /** Whether the schemes carry the primary's own tones (else the built-in seed's). */
+    readonly ownTones: boolean,
+  ) {}
 
   get light(): Theme {
     return (this.lightTheme ??= PeloraTheme.light(this.colors));
