@@ -16,6 +16,7 @@ import type { JsonDocument } from '../services/jsonDocument';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
 import { usePlatform } from '../v2/state/appStore';
+import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -44,7 +45,9 @@ export function PeloraMobileApp() {
     <ScreenMetricsProvider metrics={platform.screenMetrics}>
       <BrandingScope branding={branding}>
         <PeloraThemeProvider>
-          <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+          <SnackBarHost>
+            <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+          </SnackBarHost>
         </PeloraThemeProvider>
       </BrandingScope>
     </ScreenMetricsProvider>
