@@ -7,6 +7,7 @@ import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
+import type { WebViewCookies } from './web_view/WebViewCookies';
 
 /**
  * Every platform service the app uses, behind interfaces of our own. The browser build gets
@@ -29,4 +30,6 @@ export interface Platform {
   readonly screenMetrics: ScreenMetrics;
   /** The app's title as the system shows it. */
   readonly appTitle: AppTitle;
+  /** The cookies of the embedded web views. */
+  readonly webViewCookies: WebViewCookies;
 }

@@ -9,6 +9,7 @@ import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetric
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
 import { createBrowserShareSheet } from './share/browserShareSheet';
 import { createBrowserUrlLauncher } from './url_launcher/browserUrlLauncher';
+import { createBrowserWebViewCookies } from './web_view/browserWebViewCookies';
 
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
@@ -26,5 +27,6 @@ export function createBrowserPlatform(): Platform {
     // app's root, move above the keyboard as well as the pages do.
     screenMetrics: createBrowserScreenMetrics({ overlayKeyboard: false }),
     appTitle: createBrowserAppTitle(),
+    webViewCookies: createBrowserWebViewCookies(),
   };
 }

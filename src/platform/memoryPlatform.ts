@@ -8,6 +8,7 @@ import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
 import { MemoryShareSheet } from './share/MemoryShareSheet';
 import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
+import { MemoryWebViewCookies } from './web_view/MemoryWebViewCookies';
 
 /** The platform of tests: in-memory doubles that tests can read and set directly. */
 export interface MemoryPlatform extends Platform {
@@ -24,6 +25,8 @@ export interface MemoryPlatform extends Platform {
   /** A portrait phone until a test calls `platform.screenMetrics.set({...})`. */
   readonly screenMetrics: MemoryScreenMetrics;
   readonly appTitle: MemoryAppTitle;
+  /** Counts the clears of the web view cookies. */
+  readonly webViewCookies: MemoryWebViewCookies;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -43,6 +46,7 @@ export function createMemoryPlatform(
     urlLauncher: new MemoryUrlLauncher(),
     screenMetrics: new MemoryScreenMetrics(),
     appTitle: new MemoryAppTitle(),
+    webViewCookies: new MemoryWebViewCookies(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure
