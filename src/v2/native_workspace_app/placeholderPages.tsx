@@ -195,45 +195,12 @@ export function NativeVantrelPage() {
   );
 }
 
-export function NativeMarketplacePage() {
-  return (
-    <PlaceholderPage
-      name="NativeMarketplacePage"
-      route="/home/resource/marketplace"
-      links={[{ label: 'Open listing 1', location: '/home/resource/marketplace/1' }]}
-    />
-  );
-}
-
 export function GatePassHubPage() {
   return (
     <PlaceholderPage
       name="GatePassHubPage"
       route="/home/resource/gate-passes"
       links={[{ label: 'Open gate pass 1', location: '/home/resource/gate-passes/1' }]}
-    />
-  );
-}
-
-export function NativeMorePage({
-  role,
-  config,
-}: {
-  role: RoleModel;
-  config: RoleNavigationConfig;
-}) {
-  return (
-    <PlaceholderPage
-      name="NativeMorePage"
-      route="/more"
-      values={{
-        role: textForm(role.name),
-        modules: config.modules.map((module) => module.key).join(', '),
-      }}
-      links={[
-        { label: 'Open profile', location: '/profile' },
-        { label: 'Notification preferences', location: '/notification-preferences' },
-      ]}
     />
   );
 }

@@ -10,14 +10,14 @@ import {
 import { textForm } from '../../utils/textForm';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
+import { NativeMorePage } from '../screens/NativeMorePage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
   GatePassHubPage,
   NativeDashboardPage,
   NativeFormPage,
-  NativeMarketplacePage,
-  NativeMorePage,
   NativeProfilePage,
   NativeResourceDetailPage,
   NativeResourceListPage,
