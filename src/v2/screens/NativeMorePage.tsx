@@ -13,10 +13,13 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks, type Navigator } from '../../platform/navigator';
-import { LoginScreen } from '../../screens/LoginScreen';
 import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
 import { useStillShown } from '../../screens/useStillShown';
-import { loadGuestBrowsingScreen } from '../../app/startUpScreens';
+import {
+  loadGuestBrowsingScreen,
+  loadSignInScreen,
+  type SignInScreen,
+} from '../../app/startUpScreens';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
@@ -40,7 +43,7 @@ export interface NativeMorePageProps {
 }
 
 /** The sign-in screen after sign-out; its guest button opens the listings signed out above it. */
-function signInAfterSignOut(root: Navigator) {
+function signInAfterSignOut(LoginScreen: SignInScreen, root: Navigator) {
   let opening = false;
   const browseAsGuest = () => {
     if (opening) return;
@@ -97,13 +100,19 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
       // Cleared also when the local sign-out failed; the browser's store never fails, and a
       // wrap's failure must not keep a signed-out user in the workspace.
       await platform.webViewCookies.clearAll().catch(() => undefined);
-      if (!stillShown()) return;
       if (failure) {
         // The token may still be stored: the user stays here and learns why.
-        snackBars.show(failureText(failure.error));
+        if (stillShown()) snackBars.show(failureText(failure.error));
         return;
       }
-      root.pushAndRemoveAll(signInAfterSignOut(root));
+      // The sign-in screen's code came with the workspace; this only looks it up.
+      const LoginScreen = await loadSignInScreen().catch((error: unknown) => {
+        if (stillShown()) snackBars.show(failureText(error));
+        return undefined;
+      });
+      if (LoginScreen && stillShown()) {
+        root.pushAndRemoveAll(signInAfterSignOut(LoginScreen, root));
+      }
     } finally {
       signingOut.current = false;
     }
