@@ -89,7 +89,7 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
       try {
         await new DeviceMessagingService(await readRepository()).revokeCurrent();
       } catch {
-        // The device registration must never keep the user signed in.
+        // A failed revoke never stops the sign-out.
       }
       let failure: { readonly error: unknown } | undefined;
       try {
@@ -105,7 +105,7 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
         if (stillShown()) snackBars.show(failureText(failure.error));
         return;
       }
-      // The sign-in screen's code came with the workspace; this only looks it up.
+      // Start-up has fetched the sign-in screen's code already; this only looks it up.
       const LoginScreen = await loadSignInScreen().catch((error: unknown) => {
         if (stillShown()) snackBars.show(failureText(error));
         return undefined;
