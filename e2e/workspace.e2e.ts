@@ -29,7 +29,7 @@ test.describe('the role workspace', () => {
     await expect(workspace.dock).toHaveCount(0);
 
     await workspace.account.click();
-    await expect(workspace.heading('NativeMorePage')).toBeVisible();
+    await expect(workspace.heading('More')).toBeVisible();
     await workspace.walletAction.click();
     await expect(workspace.heading('NativeVantrelPage')).toBeVisible();
     await workspace.tab('Home').click();

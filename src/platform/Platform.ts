@@ -8,6 +8,7 @@ import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
+import type { WebViewCookies } from './web_view/WebViewCookies';
 
 /**
  * Every platform service the app uses, behind interfaces of our own. The browser build gets
@@ -32,4 +33,6 @@ export interface Platform {
   readonly appTitle: AppTitle;
   /** The service worker that keeps the app's own files for starts without a network. */
   readonly appShell: AppShell;
+  /** The cookies of the embedded web views. */
+  readonly webViewCookies: WebViewCookies;
 }

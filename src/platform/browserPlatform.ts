@@ -10,6 +10,7 @@ import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetric
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
 import { createBrowserShareSheet } from './share/browserShareSheet';
 import { createBrowserUrlLauncher } from './url_launcher/browserUrlLauncher';
+import { createBrowserWebViewCookies } from './web_view/browserWebViewCookies';
 
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
@@ -30,5 +31,6 @@ export function createBrowserPlatform(): Platform {
     // The worker script production builds write (vite.config.ts); the development server and
     // demo mode have none (demo mode's API worker wants the same scope).
     appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
+    webViewCookies: createBrowserWebViewCookies(),
   };
 }

@@ -9,6 +9,7 @@ import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
 import { MemoryShareSheet } from './share/MemoryShareSheet';
 import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
+import { MemoryWebViewCookies } from './web_view/MemoryWebViewCookies';
 
 /** The platform of tests: in-memory doubles that tests can read and set directly. */
 export interface MemoryPlatform extends Platform {
@@ -26,6 +27,8 @@ export interface MemoryPlatform extends Platform {
   readonly screenMetrics: MemoryScreenMetrics;
   readonly appTitle: MemoryAppTitle;
   readonly appShell: MemoryAppShell;
+  /** Counts the clears of the web view cookies. */
+  readonly webViewCookies: MemoryWebViewCookies;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -46,6 +49,7 @@ export function createMemoryPlatform(
     screenMetrics: new MemoryScreenMetrics(),
     appTitle: new MemoryAppTitle(),
     appShell: new MemoryAppShell(),
+    webViewCookies: new MemoryWebViewCookies(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure

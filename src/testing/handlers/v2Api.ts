@@ -1,4 +1,5 @@
 import { accountHandlers } from './v2/accountHandlers';
+import { marketplaceHandlers } from './v2/marketplaceHandlers';
 import { walletHandlers } from './v2/walletHandlers';
 import { resourceHandlers, submissionHandlers, workspaceHandlers } from './v2/workspaceHandlers';
 
@@ -21,5 +22,6 @@ export const v2ApiHandlers = [
   ...walletHandlers,
   ...accountHandlers,
   ...submissionHandlers,
+  ...marketplaceHandlers,
   ...resourceHandlers,
 ];

@@ -158,39 +158,6 @@ export function NativeVantrelPage() {
   );
 }
 
-export function NativeMarketplacePage() {
-  return (
-    <PlaceholderPage
-      name="NativeMarketplacePage"
-      route="/home/resource/marketplace"
-      links={[{ label: 'Open listing 1', location: '/home/resource/marketplace/1' }]}
-    />
-  );
-}
-
-export function NativeMorePage({
-  role,
-  config,
-}: {
-  role: RoleModel;
-  config: RoleNavigationConfig;
-}) {
-  return (
-    <PlaceholderPage
-      name="NativeMorePage"
-      route="/more"
-      values={{
-        role: textForm(role.name),
-        modules: config.modules.map((module) => module.key).join(', '),
-      }}
-      links={[
-        { label: 'Open profile', location: '/profile' },
-        { label: 'Notification preferences', location: '/notification-preferences' },
-      ]}
-    />
-  );
-}
-
 export function QrScanScreen() {
   return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
 }

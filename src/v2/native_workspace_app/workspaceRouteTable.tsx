@@ -13,13 +13,13 @@ import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { GatePassHubPage } from '../screens/GatePassHubPage';
 import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
+import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
+import { NativeMorePage } from '../screens/NativeMorePage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
   NativeDashboardPage,
   NativeFormPage,
-  NativeMarketplacePage,
-  NativeMorePage,
   NativeProfilePage,
   NativeVantrelPage,
   NotificationPreferencesPage,

@@ -6,9 +6,16 @@ const fallbackLetter = 'P';
  * so that an accented letter, a letter with combining marks or an emoji stays whole.
  */
 export function workspaceAvatarLetter(roleName: string): string {
+  return roleInitial(roleName).toUpperCase();
+}
+
+/**
+ * The first user-perceived character of the trimmed role name in its own case ("émile" gives
+ * "é"), or "P" for an empty name.
+ */
+export function roleInitial(roleName: string): string {
   const name = roleName.trim();
-  if (name === '') return fallbackLetter;
-  return firstCharacter(name).toUpperCase();
+  return name === '' ? fallbackLetter : firstCharacter(name);
 }
 
 function firstCharacter(text: string): string {

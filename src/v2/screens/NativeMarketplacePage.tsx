@@ -1,0 +1,349 @@
+import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useWorkspaceLinks } from '../../platform/navigator';
+import { useStillShown } from '../../screens/useStillShown';
+import { failureText } from '../../utils/failures';
+import type { PageMeta } from '../models/PageMeta';
+import { ResourcePage } from '../models/ResourcePage';
+import type { ResourceRecord } from '../models/ResourceRecord';
+import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { NativeEmptyState } from '../widgets/NativeEmptyState';
+import { NativeErrorState } from '../widgets/NativeErrorState';
+import { NativeLoadingList } from '../widgets/NativeLoadingList';
+import { NativePageBody } from '../widgets/NativePageBody';
+import { NativePageHeading } from '../widgets/NativePageHeading';
+import {
+  MarketplaceFilterSheet,
+  type MarketplaceFilterChoice,
+} from './marketplace/MarketplaceFilterSheet';
+import { MarketplaceResults, type MarketplaceView } from './marketplace/MarketplaceResults';
+import {
+  filtersNarrowed,
+  listingCountText,
+  listingLocation,
+  marketplaceDomains,
+  marketplaceFilters,
+  type MarketplaceQuery,
+} from './marketplace/marketplaceRules';
+
+/** How long typing must pause before the list reloads. */
+const searchDebounceMs = 350;
+
+/** The listings shown and the paging of the last page loaded. */
+interface ShownListings {
+  readonly records: readonly ResourceRecord[];
+  readonly meta: PageMeta;
+}
+
+/** What is drawn before the first answer: nothing on page 1 of 1. */
+const emptyPage: ShownListings = ResourcePage.fromJson({
+  meta: { current_page: 1, last_page: 1, total: 0 },
+});
+
+const initialQuery: MarketplaceQuery = { domain: 'all', purpose: undefined, sort: 'newest' };
+
+/**
+ * The workspace's marketplace: searches and pages through the listings of the "marketplace"
+ * resource, narrowed by domain, purpose and order, as a grid of photo cards or a list of rows;
+ * a tap opens the listing's record page. Loads are numbered: only the newest one applies its
+ * answer and ends the busy state, so a slow answer to an older search never shows.
+ */
+export function NativeMarketplacePage() {
+  const readRepository = useMobileV2RepositoryFuture();
+  const links = useWorkspaceLinks();
+  const stillShown = useStillShown();
+
+  const [search, setSearch] = useState('');
+  const [page, setPage] = useState<ShownListings | undefined>(undefined);
+  const [query, setQuery] = useState<MarketplaceQuery>(initialQuery);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [view, setView] = useState<MarketplaceView>('grid');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+
+  // What the next load asks for and extends, current at once (a chip tap loads before its
+  // redraw). Loads read only these, so a timer may run the load of an older render.
+  const latest = useRef<{ search: string; query: MarketplaceQuery; page?: ShownListings }>({
+    search: '',
+    query: initialQuery,
+  });
+  const loadNumber = useRef(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelDebounce = () => {
+    if (debounce.current !== undefined) clearTimeout(debounce.current);
+    debounce.current = undefined;
+  };
+
+  /** Asks for one page and applies the answer, when this is still the newest load. */
+  const fetchPage = async (number: number, append: boolean): Promise<void> => {
+    const shown = latest.current.page;
+    const { search: text, query: asked } = latest.current;
+    try {
+      const repository = await readRepository();
+      const answer = await repository.resources('marketplace', {
+        filters: marketplaceFilters(asked),
+        page: append ? (shown?.meta.current_page ?? 0) + 1 : 1,
+        search: text,
+      });
+      if (!stillShown() || number !== loadNumber.current) return;
+      const next: ShownListings =
+        append && shown
+          ? { records: [...shown.records, ...answer.records], meta: answer.meta }
+          : answer;
+      latest.current.page = next;
+      setPage(next);
+    } catch (failure) {
+      if (!stillShown() || number !== loadNumber.current) return;
+      setError(failureText(failure));
+    }
+    setLoading(false);
+    setLoadingMore(false);
+  };
+
+  const _load = ({ append = false }: { append?: boolean } = {}): Promise<void> => {
+    loadNumber.current += 1;
+    if (append) setLoadingMore(true);
+    else setLoading(true);
+    setError(undefined);
+    return fetchPage(loadNumber.current, append);
+  };
+
+  // The state starts as a first load (the loading flag set), so it only needs asking.
+  const firstLoad = useEffectEvent(() => {
+    loadNumber.current += 1;
+    void fetchPage(loadNumber.current, false);
+  });
+  useEffect(() => {
+    firstLoad();
+    return cancelDebounce;
+  }, []);
+
+  const changeQuery = (next: MarketplaceQuery) => {
+    latest.current.query = next;
+    setQuery(next);
+    void _load();
+  };
+
+  const searchChanged = (text: string) => {
+    latest.current.search = text;
+    setSearch(text);
+    cancelDebounce();
+    debounce.current = setTimeout(() => {
+      debounce.current = undefined;
+      void _load();
+    }, searchDebounceMs);
+  };
+
+  const confirmFilters = (choice: MarketplaceFilterChoice) => {
+    setFiltersOpen(false);
+    changeQuery({ ...latest.current.query, purpose: choice.purpose, sort: choice.sort });
+  };
+
+  const shown = page ?? emptyPage;
+  const body = loading ? (
+    <NativeLoadingList />
+  ) : error !== undefined ? (
+    <NativeErrorState message={error} onRetry={() => void _load()} />
+  ) : shown.records.length === 0 ? (
+    <NativeEmptyState
+      icon={<StorefrontOutlined />}
+      title="No listings found"
+      message="Try another search, domain or filter."
+    />
+  ) : (
+    <MarketplaceResults
+      records={shown.records}
+      view={view}
+      onOpen={(record) => void links.push(listingLocation(record.id))}
+    />
+  );
+
+  return (
+    <>
+      <NativePageBody
+        onRefresh={() => _load()}
+        slivers={
+          <>
+            <NativePageHeading
+              title="Marketplace"
+              subtitle="Find, compare and request listings without leaving your workspace."
+            />
+            <Box
+              component="form"
+              role="search"
+              sx={{ px: 2, py: 1 }}
+              onSubmit={(event) => {
+                event.preventDefault();
+                cancelDebounce();
+                void _load();
+              }}
+            >
+              <TextField
+                fullWidth
+                type="search"
+                value={search}
+                placeholder="Search listings, locations or references"
+                onChange={(event) => {
+                  searchChanged(event.target.value);
+                }}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Search listings', enterKeyHint: 'search' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchOutlined aria-hidden="true" />
+                      </InputAdornment>
+                    ),
+                    endAdornment: (
+                      <InputAdornment position="end">
+                        <Tooltip title="Advanced filters">
+                          <IconButton
+                            aria-label="Advanced filters"
+                            data-filters-narrowed={filtersNarrowed(query) ? 'true' : 'false'}
+                            onClick={() => {
+                              setFiltersOpen(true);
+                            }}
+                            sx={{ width: 48, height: 48 }}
+                          >
+                            <Badge
+                              variant="dot"
+                              color="primary"
+                              invisible={!filtersNarrowed(query)}
+                            >
+                              <TuneOutlined />
+                            </Badge>
+                          </IconButton>
+                        </Tooltip>
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+            </Box>
+            <Box
+              role="group"
+              aria-label="Domains"
+              sx={{
+                display: 'flex',
+                gap: 1,
+                px: 2,
+                py: 1.5,
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+              }}
+            >
+              {marketplaceDomains.map(([value, label]) => {
+                const selected = query.domain === value;
+                return (
+                  <Chip
+                    key={value}
+                    label={label}
+                    clickable
+                    aria-pressed={selected}
+                    color={selected ? 'primary' : 'default'}
+                    variant={selected ? 'filled' : 'outlined'}
+                    onClick={() => {
+                      changeQuery({ ...latest.current.query, domain: value });
+                    }}
+                    sx={{
+                      position: 'relative',
+                      fontWeight: 700,
+                      // The chip draws 32 high; its touch area reaches 48.
+                      '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
+                    }}
+                  />
+                );
+              })}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5 }}>
+              <Typography
+                variant="body2"
+                aria-live="polite"
+                sx={{ flex: '1 1 auto', fontWeight: 700 }}
+              >
+                {listingCountText(shown.meta.total)}
+              </Typography>
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={view}
+                aria-label="Result layout"
+                onChange={(_event, next: MarketplaceView | null) => {
+                  if (next !== null) setView(next);
+                }}
+              >
+                <Tooltip title="Grid view">
+                  <ToggleButton value="grid" aria-label="Grid view" sx={{ width: 48, height: 48 }}>
+                    <GridViewOutlined />
+                  </ToggleButton>
+                </Tooltip>
+                <Tooltip title="List view">
+                  <ToggleButton value="list" aria-label="List view" sx={{ width: 48, height: 48 }}>
+                    <ViewListOutlined />
+                  </ToggleButton>
+                </Tooltip>
+              </ToggleButtonGroup>
+            </Box>
+            {body}
+            {!loading && shown.meta.current_page < shown.meta.last_page ? (
+              <Box sx={{ px: 2, py: 2 }}>
+                <Button
+                  variant="contained"
+                  color="secondary"
+                  fullWidth
+                  disabled={loadingMore}
+                  aria-label="Load more"
+                  onClick={() => void _load({ append: true })}
+                  sx={(theme) => ({
+                    minHeight: 48,
+                    boxShadow: 'none',
+                    bgcolor: theme.m3.secondaryContainer,
+                    color: theme.m3.onSecondaryContainer,
+                    '&:hover': { bgcolor: theme.m3.secondaryContainer, boxShadow: 'none' },
+                  })}
+                >
+                  {loadingMore ? (
+                    <CircularProgress
+                      size={20}
+                      thickness={2 * (44 / 20)}
+                      aria-label="Loading more"
+                    />
+                  ) : (
+                    'Load more'
+                  )}
+                </Button>
+              </Box>
+            ) : null}
+          </>
+        }
+      />
+      {filtersOpen ? (
+        <MarketplaceFilterSheet
+          initial={{ purpose: query.purpose, sort: query.sort }}
+          onConfirm={confirmFilters}
+          onDismiss={() => {
+            setFiltersOpen(false);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
