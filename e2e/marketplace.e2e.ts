@@ -78,7 +78,7 @@ test.describe('the marketplace and the more page', () => {
     expect(filtered?.toString()).toBe('page=1&domain=vehicles&sort=name_asc&listing_type=rent');
 
     await market.cards.first().click();
-    await expect(page.getByText('id: 3', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.locator('[data-record-id="3"]').filter({ visible: true })).toBeVisible();
   });
 
   test('switch workspace, come back and sign out', async ({ page }) => {
