@@ -20,6 +20,7 @@ import { BrandingScope, builtInBranding } from '../../src/theme/BrandingScope';
 import { PeloraThemeProvider } from '../../src/theme/PeloraThemeProvider';
 import { NativeWorkspaceApp } from '../../src/v2/native_workspace_app/NativeWorkspaceApp';
 import { AppStateProvider, createAppStore } from '../../src/v2/state/appStore';
+import { SnackBarHost } from '../../src/v2/widgets/SnackBarHost';
 
 /** Where the session service keeps the session token. */
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
@@ -42,10 +43,12 @@ void platform.secureStore.write(TOKEN_KEY, demoTokens.owner).then(() => {
         <ScreenMetricsProvider metrics={metrics}>
           <BrandingScope branding={builtInBranding}>
             <PeloraThemeProvider>
-              <StackNavigator
-                backButton={platform.backButton}
-                initialPage={<NativeWorkspaceApp role={role} initialLocation={initialLocation} />}
-              />
+              <SnackBarHost>
+                <StackNavigator
+                  backButton={platform.backButton}
+                  initialPage={<NativeWorkspaceApp role={role} initialLocation={initialLocation} />}
+                />
+              </SnackBarHost>
             </PeloraThemeProvider>
           </BrandingScope>
         </ScreenMetricsProvider>

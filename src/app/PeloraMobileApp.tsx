@@ -17,6 +17,7 @@ import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
 import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
+import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { startUp, type StartUpResult } from './startUp';
 import {
@@ -56,9 +57,11 @@ function PeloraMobileAppShell() {
     <ScreenMetricsProvider metrics={platform.screenMetrics}>
       <BrandingScope branding={branding}>
         <PeloraThemeProvider>
-          <PageFailureScope view={showFailedPage}>
-            <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
-          </PageFailureScope>
+          <SnackBarHost>
+            <PageFailureScope view={showFailedPage}>
+              <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+            </PageFailureScope>
+          </SnackBarHost>
         </PeloraThemeProvider>
       </BrandingScope>
     </ScreenMetricsProvider>

@@ -5,6 +5,7 @@ import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
+import type { ShareSheet } from './share/ShareSheet';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
 
 /**
@@ -16,6 +17,8 @@ export interface Platform {
   openPreferences(): Promise<PreferenceStore>;
   readonly secureStore: SecureStore;
   readonly files: LocalFiles;
+  /** The system's share sheet over `files`. */
+  readonly share: ShareSheet;
   /** The system back action; the root navigator is its one subscriber. */
   readonly backButton: BackButton;
   /** Website links handed to the app: the launch link and later ones. */

@@ -7,14 +7,17 @@ import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetrics';
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
+import { createBrowserShareSheet } from './share/browserShareSheet';
 import { createBrowserUrlLauncher } from './url_launcher/browserUrlLauncher';
 
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
+  const files = new LocalFiles();
   return {
     openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
     secureStore: createBrowserSecureStore(),
-    files: new LocalFiles(),
+    files,
+    share: createBrowserShareSheet(files),
     backButton: createBrowserBackButton(),
     incomingLinks: createBrowserIncomingLinks(),
     urlLauncher: createBrowserUrlLauncher(),

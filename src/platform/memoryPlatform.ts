@@ -6,12 +6,15 @@ import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
 import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
+import { MemoryShareSheet } from './share/MemoryShareSheet';
 import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
 
 /** The platform of tests: in-memory doubles that tests can read and set directly. */
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferenceStore;
   readonly secureStore: MemorySecureStore;
+  /** Records what was shared and saved. */
+  readonly share: MemoryShareSheet;
   /** Tests press the back button with `platform.backButton.press()`. */
   readonly backButton: MemoryBackButton;
   /** Tests deliver links with `platform.incomingLinks.deliver(link)`. */
@@ -29,10 +32,12 @@ export function createMemoryPlatform(
   options: { preferences?: Record<string, string>; secure?: Record<string, string> } = {},
 ): MemoryPlatform {
   const preferences = new MemoryPreferenceStore(options.preferences);
+  const files = new LocalFiles();
   const platform: MemoryPlatform = {
     preferences,
     secureStore: new MemorySecureStore(options.secure),
-    files: new LocalFiles(),
+    files,
+    share: new MemoryShareSheet(files),
     backButton: new MemoryBackButton(),
     incomingLinks: new MemoryIncomingLinks(),
     urlLauncher: new MemoryUrlLauncher(),

@@ -5,6 +5,7 @@ import type { ThemeMode } from '../v2/state/ThemeModeController';
 import { themeModeProvider } from '../v2/state/themeModeProvider';
 import { createAppStore } from '../v2/state/appStore';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
+import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { renderWithProviders, type ProvidersOptions, type RenderWithProviders } from './render';
 
 export interface ThemedOptions extends ProvidersOptions {
@@ -14,8 +15,8 @@ export interface ThemedOptions extends ProvidersOptions {
 }
 
 /**
- * Renders `ui` in the app's real providers with the branding scope and the app's theme, as
- * every screen below the root is rendered.
+ * Renders `ui` in the app's real providers with the branding scope, the app's theme and its
+ * snack bars, as every screen below the root is rendered.
  */
 export function renderThemed(ui: ReactElement, options: ThemedOptions = {}): RenderWithProviders {
   const platform = options.platform ?? createMemoryPlatform();
@@ -23,7 +24,9 @@ export function renderThemed(ui: ReactElement, options: ThemedOptions = {}): Ren
   if (options.mode !== undefined) void store.get(themeModeProvider).set(options.mode);
   return renderWithProviders(
     <BrandingScope branding={options.branding ?? builtInBranding}>
-      <PeloraThemeProvider>{ui}</PeloraThemeProvider>
+      <PeloraThemeProvider>
+        <SnackBarHost>{ui}</SnackBarHost>
+      </PeloraThemeProvider>
     </BrandingScope>,
     { platform, store },
   );

@@ -148,7 +148,7 @@ function WorkspaceFrame({
   const [unreadCount, setUnreadCount] = useState(0);
   const [narrowed, setNarrowed] = useState<RoleNavigationConfig>();
   const [scheduledUpdate, setScheduledUpdate] = useState<AppVersionInfo>();
-  const { show: showNewNotification, snackBar } = useNewNotificationSnackBar(() => {
+  const showNewNotification = useNewNotificationSnackBar(() => {
     void links.push(inboxLocation);
   });
   const shown = useRef(false);
@@ -226,16 +226,13 @@ function WorkspaceFrame({
   }, [scheduledUpdate, showUpdate]);
 
   return (
-    <>
-      <AdaptiveWorkspaceScaffold
-        navigationShell={navigationShell}
-        role={role}
-        navigation={narrowed ?? navigation}
-        location={location}
-        unreadCount={unreadCount}
-      />
-      {snackBar}
-    </>
+    <AdaptiveWorkspaceScaffold
+      navigationShell={navigationShell}
+      role={role}
+      navigation={narrowed ?? navigation}
+      location={location}
+      unreadCount={unreadCount}
+    />
   );
 }
 

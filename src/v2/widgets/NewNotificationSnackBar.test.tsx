@@ -1,18 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../testing/render';
+import { renderThemed } from '../../testing/renderThemed';
 import { useNewNotificationSnackBar } from './NewNotificationSnackBar';
 
 function Frame({ onOpenInbox }: { onOpenInbox: () => void }) {
-  const { show, snackBar } = useNewNotificationSnackBar(onOpenInbox);
+  const show = useNewNotificationSnackBar(onOpenInbox);
   return (
     <main>
       <button type="button" onClick={show}>
         Message arrives
       </button>
       <p>Page</p>
-      {snackBar}
     </main>
   );
 }
@@ -22,7 +21,7 @@ const text = 'You have a new Pelora notification.';
 describe('useNewNotificationSnackBar', () => {
   it('stays until dismissed, and shows once for every message', async () => {
     const user = userEvent.setup();
-    renderWithProviders(<Frame onOpenInbox={vi.fn()} />);
+    renderThemed(<Frame onOpenInbox={vi.fn()} />);
     expect(screen.queryByText(text)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
@@ -50,7 +49,7 @@ describe('useNewNotificationSnackBar', () => {
   it('"Open inbox" opens the inbox and dismisses the snack bar', async () => {
     const user = userEvent.setup();
     const onOpenInbox = vi.fn();
-    renderWithProviders(<Frame onOpenInbox={onOpenInbox} />);
+    renderThemed(<Frame onOpenInbox={onOpenInbox} />);
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
     await user.click(screen.getByRole('button', { name: 'Open inbox' }));
     expect(onOpenInbox).toHaveBeenCalledTimes(1);

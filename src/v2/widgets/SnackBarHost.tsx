@@ -1,0 +1,119 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** How long a snack bar stays unless told otherwise. */
+export const snackBarDefaultMs = 4000;
+
+/** One snack bar: its text, how long it stays, and an optional one-tap action. */
+export interface SnackBarMessage {
+  readonly text: string;
+  /** 4 seconds unless given; null keeps it until it is dismissed. */
+  readonly durationMs?: number | null;
+  readonly action?: { readonly label: string; readonly onAction: () => void };
+  /** Adds a close button ("Dismiss"). */
+  readonly dismissible?: boolean;
+}
+
+export interface SnackBarService {
+  /** Queues a snack bar; they show one at a time, in the order asked for. */
+  show(message: SnackBarMessage | string): void;
+}
+
+interface Queued extends SnackBarMessage {
+  readonly id: number;
+}
+
+const SnackBarContext = createContext<SnackBarService | null>(null);
+
+/**
+ * Hosts the app's snack bars. Put it above the app's navigator: a message outlives the page that
+ * asked for it (a page that shows one and then closes). Taps elsewhere do not dismiss a snack
+ * bar; Escape and its action do.
+ */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<readonly Queued[]>([]);
+  const [open, setOpen] = useState(true);
+  const nextId = useRef(0);
+
+  const show = useCallback((message: SnackBarMessage | string) => {
+    nextId.current += 1;
+    const entry: Queued = {
+      ...(typeof message === 'string' ? { text: message } : message),
+      id: nextId.current,
+    };
+    setQueue((current) => [...current, entry]);
+  }, []);
+  const service = useMemo(() => ({ show }), [show]);
+
+  const shown = queue[0];
+  const dismiss = () => {
+    setOpen(false);
+  };
+  const gone = () => {
+    setQueue((current) => current.slice(1));
+    setOpen(true);
+  };
+
+  return (
+    <SnackBarContext value={service}>
+      {children}
+      {shown !== undefined && (
+        <Snackbar
+          key={shown.id}
+          open={open}
+          autoHideDuration={shown.durationMs === undefined ? snackBarDefaultMs : shown.durationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') dismiss();
+          }}
+          message={shown.text}
+          action={
+            <>
+              {shown.action && (
+                <Button
+                  color="secondary"
+                  size="small"
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    dismiss();
+                    shown.action?.onAction();
+                  }}
+                >
+                  {shown.action.label}
+                </Button>
+              )}
+              {shown.dismissible === true && (
+                <IconButton
+                  color="inherit"
+                  aria-label="Dismiss"
+                  sx={{ width: 48, height: 48 }}
+                  onClick={dismiss}
+                >
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              )}
+            </>
+          }
+          slotProps={{ transition: { onExited: gone } }}
+        />
+      )}
+    </SnackBarContext>
+  );
+}
+
+/** The snack bars of the nearest `SnackBarHost`. */
+export function useSnackBar(): SnackBarService {
+  const service = useContext(SnackBarContext);
+  if (!service) throw new Error('useSnackBar needs a SnackBarHost above it.');
+  return service;
+}
