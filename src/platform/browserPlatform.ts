@@ -1,6 +1,8 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
+import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
+import { createBrowserImagePicker } from './image_picker/browserImagePicker';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
@@ -18,6 +20,8 @@ export function createBrowserPlatform(): Platform {
     secureStore: createBrowserSecureStore(),
     files,
     share: createBrowserShareSheet(files),
+    documentPicker: createBrowserDocumentPicker(files),
+    imagePicker: createBrowserImagePicker(files),
     backButton: createBrowserBackButton(),
     incomingLinks: createBrowserIncomingLinks(),
     urlLauncher: createBrowserUrlLauncher(),

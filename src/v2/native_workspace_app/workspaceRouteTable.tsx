@@ -10,12 +10,12 @@ import {
 import { textForm } from '../../utils/textForm';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { NativeFormPage } from '../screens/NativeFormPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
   GatePassHubPage,
   NativeDashboardPage,
-  NativeFormPage,
   NativeMarketplacePage,
   NativeMorePage,
   NativeProfilePage,
