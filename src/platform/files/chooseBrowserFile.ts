@@ -18,8 +18,20 @@ export function chooseBrowserFile(
       input.remove();
       resolve(file);
     };
-    input.addEventListener('change', () => { finish(input.files?.[0]); }, { once: true });
-    input.addEventListener('cancel', () => { finish(undefined); }, { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        finish(input.files?.[0]);
+      },
+      { once: true },
+    );
+    input.addEventListener(
+      'cancel',
+      () => {
+        finish(undefined);
+      },
+      { once: true },
+    );
     input.click();
   });
 }
