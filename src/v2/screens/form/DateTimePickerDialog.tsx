@@ -10,6 +10,10 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { useBackInterceptor } from '../../../platform/navigator';
+import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
+
+/** Below this window height (a phone in landscape) the dialog drops its title and margins. */
+const compactHeight = 480;
 
 // Loaded on the first tap on a date field, so the pickers stay out of the page's own chunk.
 
@@ -56,10 +60,17 @@ export default function DateTimePickerDialog({
     onDone(moment);
   };
   const choosingTime = time !== undefined;
+  const compact = useScreenMetrics().size.height < compactHeight;
+  const heading = choosingTime ? `${title}: time` : title;
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs}>
-      <Dialog open onClose={cancel} aria-labelledby="form-date-title">
-        <DialogTitle id="form-date-title">{choosingTime ? `${title}: time` : title}</DialogTitle>
+      <Dialog
+        open
+        onClose={cancel}
+        {...(compact ? { 'aria-label': heading } : { 'aria-labelledby': 'form-date-title' })}
+        slotProps={{ paper: { sx: compact ? { m: 1, maxHeight: 'calc(100% - 16px)' } : {} } }}
+      >
+        {compact ? null : <DialogTitle id="form-date-title">{heading}</DialogTitle>}
         <DialogContent sx={{ px: 1 }}>
           {choosingTime ? (
             <MultiSectionDigitalClock
