@@ -1,21 +1,12 @@
-import type { LocalFiles } from '../files/LocalFiles';
+import { MemoryPicks } from '../files/MemoryPicks';
 import type { DocumentPicker, DocumentPickOptions } from './DocumentPicker';
 
-/**
- * The document picker of tests: records every request; each pick takes the next of `results`
- * (a file is put into the local files, undefined is a cancel, an error fails the pick), and a
- * pick with nothing queued is a cancel.
- */
-export class MemoryDocumentPicker implements DocumentPicker {
-  readonly requests: DocumentPickOptions[] = [];
-  results: (File | Error | undefined)[] = [];
-
-  constructor(private readonly files: LocalFiles) {}
-
+/** The document picker of tests (see `MemoryPicks`). */
+export class MemoryDocumentPicker
+  extends MemoryPicks<DocumentPickOptions>
+  implements DocumentPicker
+{
   pickDocument(options: DocumentPickOptions): Promise<string | undefined> {
-    this.requests.push(options);
-    const result = this.results.shift();
-    if (result instanceof Error) return Promise.reject(result);
-    return Promise.resolve(result === undefined ? undefined : this.files.add(result, result.name));
+    return this.pick(options);
   }
 }

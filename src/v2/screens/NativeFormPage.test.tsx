@@ -382,6 +382,51 @@ describe('NativeFormPage submission', () => {
     expect(screen.getByText('Ready: front.jpg')).toBeVisible();
   });
 
+  it('empties a field that a choice hid, and shows it again without its message', async () => {
+    const categories = [
+      { value: 'payment', label: 'Payment' },
+      { value: 'other', label: 'Other' },
+    ];
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('category', 'select', { options: categories }),
+          field('amount', 'currency', { required: true, visible_when: { category: 'payment' } }),
+        ]),
+      ),
+    );
+    const sent = supportSubmissions(() => HttpResponse.json({ data: {} }));
+    const { user } = await openForm('/home/form/support/create');
+    const choose = async (label: string) => {
+      await user.click(screen.getByRole('combobox', { name: 'category' }));
+      await user.click(screen.getByRole('option', { name: label }));
+    };
+    await choose('Payment');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('amount is required.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'amount' }), '50');
+    await choose('Other');
+    expect(screen.queryByRole('textbox', { name: 'amount' })).toBeNull();
+    await choose('Payment');
+    expect(screen.getByRole('textbox', { name: 'amount' })).toHaveValue('');
+    expect(screen.queryByText('amount is required.')).toBeNull();
+    await choose('Other');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(await sent[0]?.json()).toStrictEqual({ category: 'other' });
+  });
+
+  it('closes with nothing on the system back', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    const { platform, result } = await openForm('/home/form/support/create');
+    act(() => {
+      platform.backButton.press();
+    });
+    await settle();
+    expect(result()).toBe('null');
+  });
+
   it('keeps a staged wallet transfer from being sent directly', async () => {
     await openForm('/home/form/vantrel/send');
     expect(screen.getByRole('button', { name: 'Review details' })).toBeDisabled();

@@ -29,6 +29,7 @@ import { FormFieldControl, type FormFieldActions } from './form/FormFieldControl
 import { localDateText, localDateTimeText, pickerRange, pickerStart } from './form/formDates';
 import {
   clearControlledValues,
+  formFields,
   formPayload,
   initialFormState,
   isStaged,
@@ -213,9 +214,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     const messages = validateForm(definition, form, resource);
     let phonesValid = true;
     for (const [name, handle] of phoneFields.current) {
-      const field = definition.sections
-        .flatMap((section) => section.fields)
-        .find((entry) => entry.name === name);
+      const field = formFields(definition).find((entry) => entry.name === name);
       if (field !== undefined && isVisible(form, field) && !handle.validate()) phonesValid = false;
     }
     setValidation(messages);
@@ -247,10 +246,16 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
       setEntries((current) => ({ ...current, form: withText(current.form, name, text) }));
     },
     choose: (name, value) => {
-      setEntries((current) => {
-        const cleared = clearControlledValues(name, current.form, current.fieldErrors);
-        return prune({ ...cleared, form: withValue(cleared.state, name, value) });
+      const cleared = clearControlledValues(name, entries.form, entries.fieldErrors);
+      const next = prune({
+        form: withValue(cleared.state, name, value),
+        fieldErrors: cleared.fieldErrors,
       });
+      setEntries(next);
+      // A field hidden by the change comes back empty and without its old message.
+      setValidation((messages) =>
+        definition === undefined ? messages : visibleOnly(definition, next.form, messages),
+      );
     },
     setSelection: (name, selection) => {
       setEntries((current) => ({ ...current, form: withValue(current.form, name, selection) }));
@@ -391,6 +396,20 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
       )}
     </Frame>
   );
+}
+
+/** The messages of the fields that `form` shows. */
+function visibleOnly(
+  definition: NativeFormDefinition,
+  form: FormState,
+  messages: FieldErrors,
+): FieldErrors {
+  const shownNames = new Set(
+    formFields(definition)
+      .filter((field) => isVisible(form, field))
+      .map((field) => field.name),
+  );
+  return new Map([...messages].filter(([name]) => shownNames.has(name)));
 }
 
 /** Whether the page is still shown (read afresh after an await). */

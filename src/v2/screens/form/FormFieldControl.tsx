@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { fileNameOf } from '../../../platform/files/LocalFiles';
 import type { ImageSource } from '../../../platform/image_picker/ImagePicker';
 import { textForm } from '../../../utils/textForm';
@@ -290,6 +290,11 @@ function DocumentButton({
   );
 }
 
+const IMAGE_SOURCES: readonly (readonly [ImageSource, string, ReactNode])[] = [
+  ['camera', 'Camera', <PhotoCameraOutlined key="camera" />],
+  ['gallery', 'Photos', <PhotoLibraryOutlined key="gallery" />],
+];
+
 function KycFileControl({
   field,
   value,
@@ -312,26 +317,19 @@ function KycFileControl({
         {field.label}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button
-          variant="outlined"
-          startIcon={<PhotoCameraOutlined />}
-          sx={{ flex: 1, minHeight: 48 }}
-          onClick={() => {
-            actions.pickFile(field, 'camera');
-          }}
-        >
-          Camera
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<PhotoLibraryOutlined />}
-          sx={{ flex: 1, minHeight: 48 }}
-          onClick={() => {
-            actions.pickFile(field, 'gallery');
-          }}
-        >
-          Photos
-        </Button>
+        {IMAGE_SOURCES.map(([source, label, icon]) => (
+          <Button
+            key={source}
+            variant="outlined"
+            startIcon={icon}
+            sx={{ flex: 1, minHeight: 48 }}
+            onClick={() => {
+              actions.pickFile(field, source);
+            }}
+          >
+            {label}
+          </Button>
+        ))}
       </Box>
       <DocumentButton field={field} value={value} actions={actions} />
       {path === undefined ? null : (
