@@ -54,3 +54,37 @@ test('a gate pass is created with the built-in form and its pickers @portrait @l
   const posts = (await fakeApi.requests()).filter((request) => request.method === 'POST');
   expect(posts.map((request) => request.path)).toStrictEqual([createPath, createPath]);
 });
+
+test('a request goes out as multipart with the document picked in the browser', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.goto(
+    `${WorkspaceAppPage.path}?at=${encodeURIComponent('/home/form/requests/create')}`,
+  );
+  const form = new NativeFormPageModel(page);
+  await expect(form.heading('New request')).toBeVisible();
+  await form.text('Subject').fill('Leaking tap');
+  await form.choose('Category', 'Maintenance');
+  await form.text('Details').fill('The kitchen tap drips all night.');
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Email', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.button('Photo or document').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'lease.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(form.button('Selected: lease.pdf')).toBeVisible();
+
+  await form.button('Submit request').click();
+  await expect(page.getByText('Request submitted.')).toBeVisible();
+  const workspace = new WorkspaceAppPage(page);
+  await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
+  await expect(workspace.value('resource: requests')).toBeVisible();
+  const post = (await fakeApi.requests()).find((request) => request.method === 'POST');
+  expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+});
