@@ -1,7 +1,9 @@
 import type { IncomingLinks } from './deep_links/IncomingLinks';
 import type { AppShell } from './app_shell/AppShell';
 import type { AppTitle } from './app_title/AppTitle';
+import type { DocumentPicker } from './document_picker/DocumentPicker';
 import type { LocalFiles } from './files/LocalFiles';
+import type { ImagePicker } from './image_picker/ImagePicker';
 import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
@@ -21,6 +23,10 @@ export interface Platform {
   readonly files: LocalFiles;
   /** The system's share sheet over `files`. */
   readonly share: ShareSheet;
+  /** Chooses a document into `files`. */
+  readonly documentPicker: DocumentPicker;
+  /** Takes a photo or picks one from the gallery into `files`. */
+  readonly imagePicker: ImagePicker;
   /** The system back action; the root navigator is its one subscriber. */
   readonly backButton: BackButton;
   /** Website links handed to the app: the launch link and later ones. */

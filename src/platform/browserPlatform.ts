@@ -1,7 +1,9 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
+import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
+import { createBrowserImagePicker } from './image_picker/browserImagePicker';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
@@ -20,6 +22,8 @@ export function createBrowserPlatform(): Platform {
     secureStore: createBrowserSecureStore(),
     files,
     share: createBrowserShareSheet(files),
+    documentPicker: createBrowserDocumentPicker(files),
+    imagePicker: createBrowserImagePicker(files),
     backButton: createBrowserBackButton(),
     incomingLinks: createBrowserIncomingLinks(),
     urlLauncher: createBrowserUrlLauncher(),

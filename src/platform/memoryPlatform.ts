@@ -1,7 +1,9 @@
 import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
 import { MemoryAppShell } from './app_shell/MemoryAppShell';
 import { MemoryAppTitle } from './app_title/MemoryAppTitle';
+import { MemoryDocumentPicker } from './document_picker/MemoryDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
+import { MemoryImagePicker } from './image_picker/MemoryImagePicker';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
@@ -17,6 +19,9 @@ export interface MemoryPlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   /** Records what was shared and saved. */
   readonly share: MemoryShareSheet;
+  /** Tests queue picked files with `platform.documentPicker.results.push(file)`. */
+  readonly documentPicker: MemoryDocumentPicker;
+  readonly imagePicker: MemoryImagePicker;
   /** Tests press the back button with `platform.backButton.press()`. */
   readonly backButton: MemoryBackButton;
   /** Tests deliver links with `platform.incomingLinks.deliver(link)`. */
@@ -43,6 +48,8 @@ export function createMemoryPlatform(
     secureStore: new MemorySecureStore(options.secure),
     files,
     share: new MemoryShareSheet(files),
+    documentPicker: new MemoryDocumentPicker(files),
+    imagePicker: new MemoryImagePicker(files),
     backButton: new MemoryBackButton(),
     incomingLinks: new MemoryIncomingLinks(),
     urlLauncher: new MemoryUrlLauncher(),

@@ -10,6 +10,7 @@ import { NonSensitiveCache } from '../../v2/core/NonSensitiveCache';
 import { V2ApiClient } from '../../v2/core/V2ApiClient';
 import { MobileV2Repository } from '../../v2/data/MobileV2Repository';
 import { NativeFormDefinition } from '../../v2/models/NativeFormDefinition';
+import { builtInForm } from '../../v2/screens/form/builtInForms';
 import { demoTokens } from '../fixtures/olderApiFixtures';
 import { kycFormFixture } from '../fixtures/v2Fixtures';
 import { server } from '../server';
@@ -178,6 +179,50 @@ describe('what the fake newer API checks', () => {
     expect(await repository.actionEndpoint('/requests/5101/actions/cancel', 'k3')).toMatchObject({
       message: 'Request cancelled.',
       item: { status: 'cancelled' },
+    });
+  });
+
+  it('checks what the built-in gate pass and access location forms send', async () => {
+    const { repository } = repositoryFor(demoTokens.owner);
+    const location = builtInForm('access-locations', 'create', undefined);
+    const pass = builtInForm('gate-passes', 'extend', '3001');
+    if (!location || !pass) throw new Error('No built-in form.');
+    const place = { name: 'North yard', domain: 'vehicles', kind: 'Yard', address: 'Plot 4' };
+    const refused = await repository
+      .submitForm(location, { ...place, name: '' }, 'k5')
+      .catch((failure: unknown) => failure);
+    expect(refused).toBeInstanceOf(ApiException);
+    expect((refused as ApiException).fieldErrors.get('name')).toStrictEqual([
+      'The location name field is required.',
+    ]);
+    const saved = await repository.submitForm(location, { ...place, active: true }, 'k6');
+    const id = (saved.destination as string).split('/').at(-1) ?? '';
+    const edit = builtInForm('access-locations', 'update', id);
+    if (!edit) throw new Error('No built-in form.');
+    await repository.submitForm(edit, { ...place, address: 'Plot 5' }, 'k7');
+    expect(await repository.resource('access-locations', id)).toMatchObject({
+      title: 'North yard',
+      subtitle: 'Plot 5',
+      status: 'inactive',
+    });
+    const validity = {
+      valid_from: '2025-03-05T09:00:00.000',
+      valid_until: '2025-03-05T08:00:00.000',
+    };
+    const passValues = {
+      portfolio_domain: 'property',
+      target_type: 'property',
+      target_id: '2001',
+      visitor_first_name: 'Ann',
+      visitor_last_name: 'Okello',
+      purpose: 'Delivery',
+    };
+    await expect(repository.submitForm(pass, { ...passValues, ...validity }, 'k8')).rejects.toThrow(
+      ApiException,
+    );
+    const extended = { ...passValues, ...validity, valid_until: '2025-03-06T09:00:00.000' };
+    expect(await repository.submitForm(pass, extended, 'k9')).toMatchObject({
+      message: 'Gate pass updated.',
     });
   });
 

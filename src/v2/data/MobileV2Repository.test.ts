@@ -239,6 +239,8 @@ describe('records, forms and actions', () => {
       'date',
       'email',
       'toggle',
+      'multiSelect',
+      'text',
       'hidden',
       'file',
     ]);

@@ -97,7 +97,7 @@ function servedResource(resource: string): MobileResource {
  * A record id or action key as one path segment, encoded as a URI component. An empty value,
  * "." and ".." would change the path and are refused before anything is sent.
  */
-function pathSegment(value: string, argumentName: 'id' | 'action'): string {
+export function pathSegment(value: string, argumentName: 'id' | 'action'): string {
   if (value === '' || value === '.' || value === '..') {
     const what = argumentName === 'id' ? 'record id' : 'action key';
     throw new InvalidArgumentError(`Unsafe ${what}`, argumentName, value);

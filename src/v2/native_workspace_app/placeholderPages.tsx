@@ -124,27 +124,6 @@ export function NativeDashboardPage({
   );
 }
 
-export function NativeFormPage({
-  resource,
-  action,
-  id,
-  initialValues,
-}: {
-  resource: string;
-  action: string;
-  id?: string;
-  initialValues: Readonly<Record<string, unknown>>;
-}) {
-  return (
-    <PlaceholderPage
-      name="NativeFormPage"
-      route="/home/form/:resource/:action"
-      values={{ resource, action, id, initialValues }}
-      closes
-    />
-  );
-}
-
 export function NativeVantrelPage() {
   return (
     <PlaceholderPage

@@ -15,11 +15,11 @@ import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResou
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
 import { NativeMorePage } from '../screens/NativeMorePage';
+import { NativeFormPage } from '../screens/NativeFormPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
   NativeDashboardPage,
-  NativeFormPage,
   NativeProfilePage,
   NativeVantrelPage,
   NotificationPreferencesPage,

@@ -44,6 +44,7 @@ function conditionHolds(condition: Document, values: Document): boolean {
 }
 
 const FILE_TYPES = new Set(['file', 'upload']);
+const MULTI_TYPES = new Set(['multiselect', 'multi_select', 'multi-select']);
 const TOGGLE_TYPES = new Set(['toggle', 'switch', 'checkbox']);
 const AMOUNT_TYPES = new Set(['currency', 'money', 'number', 'integer', 'decimal']);
 
@@ -58,7 +59,12 @@ function formErrors(definition: Document, body: Body): Record<string, string[]> 
         conditionHolds(field.requiredWhen, body.values));
     const value = text(body.values[field.name]);
     const label = field.label.toLowerCase();
-    if (FILE_TYPES.has(field.type)) {
+    if (MULTI_TYPES.has(field.type)) {
+      const chosen = body.values[field.name];
+      if (required && (!Array.isArray(chosen) || chosen.length === 0)) {
+        errors[field.name] = [`Choose at least one ${label}.`];
+      }
+    } else if (FILE_TYPES.has(field.type)) {
       if (required && !body.files.has(field.name))
         errors[field.name] = [`The ${label} is required.`];
     } else if (TOGGLE_TYPES.has(field.type)) {

@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import {
+  accessLocationFormFixture,
   appVersionFixture,
+  builtInGatePassFormFixture,
   bootstrapFixture,
   gatePassFormFixture,
   kycFormFixture,
@@ -40,6 +42,7 @@ import {
   v2Answer,
   v2Failure,
   write,
+  type Body,
   type Document,
   type Reply,
 } from './v2Answers';
@@ -127,6 +130,33 @@ export const workspaceHandlers = [
 /** The payment of the pending booking (BK-2025-0042). */
 const bookingPaymentId = 79;
 
+/** The actions of a gate pass that take the built-in form's values. */
+const GATE_PASS_FORM_ACTIONS = new Set(['update', 'extend']);
+
+/** A pass must end after it starts. */
+function validityRefusal(body: Body): Reply | undefined {
+  const from = Date.parse(text(body.values.valid_from));
+  const until = Date.parse(text(body.values.valid_until));
+  return Number.isNaN(from) || Number.isNaN(until) || until <= from
+    ? invalid({ valid_until: ['The pass must end after it starts.'] })
+    : undefined;
+}
+
+function accessLocationRecord(id: number, values: Document): Document {
+  return recordFixture({
+    id,
+    title: text(values.name),
+    subtitle: text(values.address),
+    status: text(values.active) === 'true' ? 'active' : 'inactive',
+    domain: text(values.domain),
+    attributes: {
+      kind: text(values.kind),
+      address: text(values.address),
+      instructions: nullable(values.instructions),
+    },
+  });
+}
+
 function requireBusiness(account: DemoAccount): Reply | undefined {
   return isBusinessFamily(familyOf(account)) || familyOf(account) === 'administrator'
     ? undefined
@@ -190,13 +220,8 @@ export const submissionHandlers = [
     write(request, (account, body) => {
       const forbidden = requireBusiness(account);
       if (forbidden) return forbidden;
-      const refusal = checkForm(gatePassFormFixture(), body);
+      const refusal = checkForm(gatePassFormFixture(), body) ?? validityRefusal(body);
       if (refusal) return refusal;
-      const from = Date.parse(text(body.values.valid_from));
-      const until = Date.parse(text(body.values.valid_until));
-      if (Number.isNaN(from) || Number.isNaN(until) || until <= from) {
-        return invalid({ valid_until: ['The pass must end after it starts.'] });
-      }
       const id = nextFakeId();
       const visitor = `${text(body.values.visitor_first_name)} ${text(body.values.visitor_last_name)}`;
       created(
@@ -225,6 +250,64 @@ export const submissionHandlers = [
       };
     }),
   ),
+
+  http.post(`${V2}/access-locations`, ({ request }) =>
+    write(request, (account, body) => {
+      const forbidden = requireBusiness(account);
+      if (forbidden) return forbidden;
+      const refusal = checkForm(accessLocationFormFixture(), body);
+      if (refusal) return refusal;
+      const id = nextFakeId();
+      created('access-locations', account, accessLocationRecord(id, body.values));
+      return {
+        status: 201,
+        body: {
+          data: {
+            message: 'Access location saved.',
+            destination: `/home/resource/access-locations/${id}`,
+          },
+        },
+      };
+    }),
+  ),
+
+  http.post(`${V2}/access-locations/:id`, ({ request, params }) =>
+    write(request, (account, body) => {
+      const forbidden = requireBusiness(account);
+      if (forbidden) return forbidden;
+      const record = findRecord(account, 'access-locations', text(params.id));
+      if (!record) return failureReply(404, 'This record was not found.');
+      const refusal = checkForm(accessLocationFormFixture(), body);
+      if (refusal) return refusal;
+      Object.assign(record, accessLocationRecord(record.id as number, body.values));
+      return { status: 200, body: { data: { message: 'Access location saved.' } } };
+    }),
+  ),
+
+  // The app's built-in gate pass form sends record changes to an action of the pass; the direct
+  // actions (revoke) go on to the generic action handler below.
+  http.post(`${V2}/gate-passes/:id/actions/:action`, ({ request, params }) => {
+    if (!GATE_PASS_FORM_ACTIONS.has(text(params.action))) return undefined;
+    return write(request, (account, body) => {
+      const forbidden = requireBusiness(account);
+      if (forbidden) return forbidden;
+      const record = findRecord(account, 'gate-passes', text(params.id));
+      if (!record) return failureReply(404, 'This record was not found.');
+      const refusal = checkForm(builtInGatePassFormFixture(), body) ?? validityRefusal(body);
+      if (refusal) return refusal;
+      record.subtitle = `${text(body.values.visitor_first_name)} ${text(body.values.visitor_last_name)}`;
+      record.domain = text(body.values.portfolio_domain);
+      record.attributes = {
+        ...(record.attributes as Document),
+        target_type: text(body.values.target_type),
+        target_id: text(body.values.target_id),
+        valid_from: text(body.values.valid_from),
+        valid_until: text(body.values.valid_until),
+        purpose: text(body.values.purpose),
+      };
+      return { status: 200, body: { data: { message: 'Gate pass updated.' } } };
+    });
+  }),
 
   http.post(`${V2}/kyc`, ({ request }) =>
     write(request, (account, body) => {

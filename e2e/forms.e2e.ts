@@ -1,0 +1,90 @@
+import { NativeFormPageModel } from './models/NativeFormPageModel';
+import { WorkspaceAppPage } from './models/WorkspaceAppPage';
+import { expect, test } from './support/test';
+
+// The gate pass form, reached by its route in the owner's workspace (the gate pass hub's "New
+// gate pass" will lead here), over the fake platform server.
+
+const formPath = '/api/mobile/v2/gate-passes/forms/create';
+const createPath = '/api/mobile/v2/gate-passes';
+
+test('a gate pass is created with the built-in form and its pickers @portrait @landscape', async ({
+  page,
+  fakeApi,
+}) => {
+  await fakeApi.answer({ method: 'GET', path: formPath, status: 500, times: 1 });
+  await fakeApi.answer({
+    method: 'POST',
+    path: createPath,
+    status: 422,
+    times: 1,
+    body: {
+      message: 'Some details need your attention.',
+      errors: { target_id: ['No asset or location has this ID.'] },
+    },
+  });
+  await page.goto(
+    `${WorkspaceAppPage.path}?at=${encodeURIComponent('/home/form/gate-passes/create')}`,
+  );
+  const form = new NativeFormPageModel(page);
+  await expect(form.heading('Create Gate Pass')).toBeVisible();
+
+  await form.choose('Portfolio domain', 'Property');
+  await form.choose('Target type', 'Property or unit');
+  await form.text('Asset or location ID').fill('99');
+  await form.text('Visitor first name').fill('Ann');
+  await form.text('Visitor last name').fill('Okello');
+  await form.pickNow('Valid from');
+  await expect(form.text('Valid from')).toHaveValue(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000$/);
+  await form.pickNextMonthsFirstDay('Valid until');
+  await expect(form.text('Valid until')).toHaveValue(/^\d{4}-\d{2}-01T\d{2}:\d{2}:00\.000$/);
+  await form.text('Purpose').fill('Delivery of building materials');
+
+  await form.button('Create Gate Pass').click();
+  await expect(form.banner).toHaveText('Some details need your attention.');
+  await expect(page.getByText('No asset or location has this ID.')).toBeVisible();
+
+  await form.text('Asset or location ID').fill('2001');
+  await form.button('Create Gate Pass').click();
+  await expect(page.getByText('Gate pass created.')).toBeVisible();
+  const workspace = new WorkspaceAppPage(page);
+  await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
+  await expect(workspace.value('resource: gate-passes')).toBeVisible();
+
+  const posts = (await fakeApi.requests()).filter((request) => request.method === 'POST');
+  expect(posts.map((request) => request.path)).toStrictEqual([createPath, createPath]);
+});
+
+test('a request goes out as multipart with the document picked in the browser', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.goto(
+    `${WorkspaceAppPage.path}?at=${encodeURIComponent('/home/form/requests/create')}`,
+  );
+  const form = new NativeFormPageModel(page);
+  await expect(form.heading('New request')).toBeVisible();
+  await form.text('Subject').fill('Leaking tap');
+  await form.choose('Category', 'Maintenance');
+  await form.text('Details').fill('The kitchen tap drips all night.');
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Email', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.button('Photo or document').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'lease.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(form.button('Selected: lease.pdf')).toBeVisible();
+
+  await form.button('Submit request').click();
+  await expect(page.getByText('Request submitted.')).toBeVisible();
+  const workspace = new WorkspaceAppPage(page);
+  await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
+  await expect(workspace.value('resource: requests')).toBeVisible();
+  const post = (await fakeApi.requests()).find((request) => request.method === 'POST');
+  expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+});

@@ -1,0 +1,479 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createWorkspaceRouter,
+  StackNavigator,
+  useWorkspaceLinks,
+  WorkspaceRouter,
+  type WorkspaceRouteTable,
+} from '../../platform/navigator';
+import { formDefinitionFixture, formFieldFixture } from '../../testing/fixtures/v2FormFixtures';
+import { recordRequests } from '../../testing/requestLog';
+import { renderThemed } from '../../testing/renderThemed';
+import { server } from '../../testing/server';
+import { settle, signedInPlatform } from '../../testing/workspaceApp';
+import { textForm } from '../../utils/textForm';
+import { NativeFormPage } from './NativeFormPage';
+
+const V2 = '*/api/mobile/v2';
+
+/** The page that opens the form and shows what it answered. */
+function Opener({ location }: { location: string }) {
+  const links = useWorkspaceLinks();
+  const [result, setResult] = useState('waiting');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => {
+          void links.push(location).then((value) => {
+            setResult(textForm(value));
+          });
+        }}
+      >
+        Open form
+      </button>
+      <p aria-label="Result">{result}</p>
+    </div>
+  );
+}
+
+/** The authorization screen's stand-in: shows its extra and answers true on "Confirm". */
+function Authorization({ extra }: { extra: unknown }) {
+  const links = useWorkspaceLinks();
+  return (
+    <div>
+      <p aria-label="Authorization extra">{JSON.stringify(extra)}</p>
+      <button
+        type="button"
+        onClick={() => {
+          links.pop(true);
+        }}
+      >
+        Confirm
+      </button>
+    </div>
+  );
+}
+
+function formTable(location: string): WorkspaceRouteTable {
+  return {
+    branches: [
+      {
+        path: '/home',
+        build: () => <Opener location={location} />,
+        routes: [
+          {
+            path: 'form/:resource/:action',
+            build: ({ params, query }) => {
+              const { id, ...initialValues } = query;
+              return (
+                <NativeFormPage
+                  resource={params.resource ?? ''}
+                  action={params.action ?? ''}
+                  {...(id === undefined ? {} : { id })}
+                  initialValues={initialValues}
+                />
+              );
+            },
+          },
+          {
+            path: 'resource/:resource',
+            build: ({ params }) => <h1>{`Resource ${params.resource ?? ''}`}</h1>,
+          },
+        ],
+      },
+    ],
+    fullScreen: [
+      { path: '/provider-authorization', build: ({ extra }) => <Authorization extra={extra} /> },
+    ],
+    errorPage: (failure) => <p>{failure.message}</p>,
+  };
+}
+
+/** Opens `location` from the opener, in the app's providers, and waits for the form. */
+async function openForm(location: string) {
+  const platform = signedInPlatform();
+  const router = createWorkspaceRouter(formTable(location), '/home');
+  const user = userEvent.setup();
+  renderThemed(
+    <StackNavigator
+      backButton={platform.backButton}
+      initialPage={<WorkspaceRouter router={router} />}
+    />,
+    { platform },
+  );
+  await user.click(screen.getByRole('button', { name: 'Open form' }));
+  await settle();
+  await waitFor(() => {
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+  return { user, platform, router, result: () => screen.getByLabelText('Result').textContent };
+}
+
+function definitionAnswer(resource: string, definition: Record<string, unknown>) {
+  return http.get(`${V2}/${resource}/forms/create`, () => HttpResponse.json({ data: definition }));
+}
+
+const field = (name: string, type: string, extra: Record<string, unknown> = {}) =>
+  formFieldFixture({ name, label: name, type, ...extra });
+
+function simpleForm(fields: Record<string, unknown>[], overrides: Record<string, unknown> = {}) {
+  return formDefinitionFixture({
+    title: 'Support',
+    endpoint: '/support',
+    submit_label: 'Send',
+    sections: [{ title: 'Details', fields }],
+    ...overrides,
+  });
+}
+
+/** Answers the submissions of "/support" with `replies` in turn and records the requests. */
+function supportSubmissions(...replies: (() => Response)[]): Request[] {
+  const got: Request[] = [];
+  server.use(
+    http.post(`${V2}/support`, ({ request }) => {
+      got.push(request.clone());
+      const reply = replies[Math.min(got.length, replies.length) - 1];
+      return reply ? reply() : HttpResponse.json({ data: {} });
+    }),
+  );
+  return got;
+}
+
+const requests = recordRequests();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NativeFormPage loading', () => {
+  it('stands in the built-in gate pass form and sends it to the record action', async () => {
+    server.use(
+      http.get(`${V2}/gate-passes/9/forms/extend`, () =>
+        HttpResponse.json({ message: 'Down' }, { status: 500 }),
+      ),
+    );
+    const sent: Request[] = [];
+    server.use(
+      http.post(`${V2}/gate-passes/9/actions/extend`, ({ request }) => {
+        sent.push(request.clone());
+        return HttpResponse.json({ data: { message: 'Gate pass extended.' } });
+      }),
+    );
+    const query = new URLSearchParams({
+      id: '9',
+      portfolio_domain: 'property',
+      target_type: 'property',
+      target_id: '2001',
+      visitor_first_name: 'Ann',
+      visitor_last_name: 'Okello',
+      valid_from: '2025-03-05T09:00:00.000',
+      valid_until: '2025-03-06T09:00:00.000',
+      purpose: 'Delivery',
+    });
+    const { user, result } = await openForm(`/home/form/gate-passes/extend?${query.toString()}`);
+    expect(screen.getByRole('heading', { name: 'Update Gate Pass' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Save changes' }));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(await sent[0]?.json()).toMatchObject({ target_id: '2001', visitor_middle_name: '' });
+    expect(result()).toBe('true');
+    expect(screen.getByText('Gate pass extended.')).toBeVisible();
+  });
+
+  it('fails another resource, keeps the error state during "Try again" and then shows no banner', async () => {
+    server.use(
+      http.get(`${V2}/support/forms/create`, () =>
+        HttpResponse.json({ message: 'Form service down.' }, { status: 500 }),
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    expect(screen.getByText('Form service down.')).toBeVisible();
+    server.use(
+      http.get(`${V2}/support/forms/create`, async () => {
+        await delay(200);
+        return HttpResponse.json({ data: simpleForm([field('subject', 'text')]) });
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Form service down.')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Support' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('fails the page when the country list of a phone field fails', async () => {
+    server.use(
+      definitionAnswer('support', simpleForm([field('phone', 'phone')])),
+      http.get('*/api/mobile/meta/countries', () =>
+        HttpResponse.json({ message: 'No countries today.' }, { status: 500 }),
+      ),
+    );
+    await openForm('/home/form/support/create');
+    expect(screen.getByText('No countries today.')).toBeVisible();
+  });
+});
+
+describe('NativeFormPage submission', () => {
+  it('shows a 422 in the banner and under the fields, keeping the values', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    supportSubmissions(() =>
+      HttpResponse.json(
+        { message: 'Some details need your attention.', errors: { subject: ['Too short.'] } },
+        { status: 422 },
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    await user.type(screen.getByRole('textbox', { name: 'subject' }), 'Hi');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Some details need your attention.');
+    expect(screen.getByText('Too short.')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'subject' })).toHaveValue('Hi');
+  });
+
+  it('validates a field that typing revealed before anything is sent', async () => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('answer', 'text'),
+          field('detail', 'text', { required: true, visible_when: { answer: 'yes' } }),
+        ]),
+      ),
+    );
+    const sent = supportSubmissions();
+    const { user } = await openForm('/home/form/support/create');
+    await user.type(screen.getByRole('textbox', { name: 'answer' }), ' yes ');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('detail is required.')).toBeVisible();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('repeats its key for an unchanged retry and makes a new one for a change', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    const timeout = () => HttpResponse.json({ message: 'Gateway time-out.' }, { status: 504 });
+    const sent = supportSubmissions(timeout, timeout, timeout);
+    const { user } = await openForm('/home/form/support/create');
+    const subject = screen.getByRole('textbox', { name: 'subject' });
+    await user.type(subject, 'Leak');
+    const send = screen.getByRole('button', { name: 'Send' });
+    await user.click(send);
+    await settle();
+    await user.click(send);
+    await settle();
+    await user.type(subject, 's');
+    await user.click(send);
+    await settle();
+    const keys = sent.map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys[0]).toMatch(/^app-\d+-\d+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('opens the authorization screen and reports a confirmed deposit', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    supportSubmissions(() =>
+      HttpResponse.json({
+        data: { next_action: { url: 'https://pay.example/go' }, transaction: { id: 77 } },
+      }),
+    );
+    const { user, result } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(JSON.parse(screen.getByLabelText('Authorization extra').textContent)).toStrictEqual({
+      url: 'https://pay.example/go',
+      title: 'Support authorization',
+      transaction_id: '77',
+    });
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(
+      screen.getByText('Deposit confirmed and your Vantrel balance was refreshed.'),
+    ).toBeVisible();
+    expect(result()).toBe('true');
+  });
+
+  it.each([
+    // Going to the destination replaces the form: the opener is answered with nothing.
+    ['/home/resource/kyc', 'null', 'Resource kyc'],
+    ['kyc', 'true', undefined],
+  ])('with the destination %s the opener gets %s', async (destination, answered, heading) => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    supportSubmissions(() => HttpResponse.json({ data: { destination } }));
+    const { user, result } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Support completed.')).toBeVisible();
+    if (heading !== undefined) expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    expect(result()).toBe(answered);
+  });
+
+  it('sends a picked file as a part named after its field, and JSON without one', async () => {
+    const form = simpleForm([
+      field('subject', 'text', { value: 'Photo' }),
+      field('attachment', 'file'),
+    ]);
+    server.use(definitionAnswer('support', form));
+    const sent = supportSubmissions(() => HttpResponse.json({ data: { message: 'Sent.' } }));
+    const first = await openForm('/home/form/support/create');
+    await first.user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(sent[0]?.headers.get('Content-Type')).toContain('application/json');
+    expect(await sent[0]?.json()).toStrictEqual({ subject: 'Photo' });
+
+    await first.user.click(screen.getByRole('button', { name: 'Open form' }));
+    await settle();
+    first.platform.documentPicker.results.push(
+      new File(['%PDF'], 'lease.pdf', { type: 'application/pdf' }),
+    );
+    await first.user.click(screen.getByRole('button', { name: 'attachment' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Selected: lease.pdf' })).toBeVisible();
+    expect(first.platform.documentPicker.requests[0]?.extensions).toStrictEqual([
+      'pdf',
+      'png',
+      'jpg',
+      'jpeg',
+      'webp',
+    ]);
+    await first.user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    const body = (await sent[1]?.text()) ?? '';
+    expect(body).toMatch(/name="subject"\r\n\r\nPhoto\r\n/);
+    // jsdom's File does not survive Node's multipart encoder (name and bytes are lost there), so
+    // the part is checked by its field name and type; the end-to-end test sends the real bytes.
+    expect(body).toMatch(
+      /name="attachment"; filename="[^"]*"\r\nContent-Type: application\/pdf\r\n/,
+    );
+  });
+
+  it('shows a failed pick in a snack bar and changes nothing on a cancel', async () => {
+    server.use(
+      definitionAnswer(
+        'kyc',
+        simpleForm([field('front', 'file', { required: true, label: 'Front' })]),
+      ),
+    );
+    const { user, platform } = await openForm('/home/form/kyc/create');
+    platform.imagePicker.results.push(undefined, new Error('Exception: Camera is busy.'));
+    await user.click(screen.getByRole('button', { name: 'Camera' }));
+    await settle();
+    expect(screen.queryByText(/^Ready: /)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Camera' }));
+    await settle();
+    expect(screen.getByText('Camera is busy.')).toBeVisible();
+    expect(platform.imagePicker.requests[0]).toStrictEqual({
+      source: 'camera',
+      quality: 92,
+      maxWidth: 3000,
+      maxHeight: 3000,
+    });
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Choose a document photo or PDF.')).toBeVisible();
+    platform.imagePicker.results.push(new File(['jpg'], 'front.jpg', { type: 'image/jpeg' }));
+    await user.click(screen.getByRole('button', { name: 'Photos' }));
+    await settle();
+    expect(screen.getByText('Ready: front.jpg')).toBeVisible();
+  });
+
+  it('empties a field that a choice hid, and shows it again without its message', async () => {
+    const categories = [
+      { value: 'payment', label: 'Payment' },
+      { value: 'other', label: 'Other' },
+    ];
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('category', 'select', { options: categories }),
+          field('amount', 'currency', { required: true, visible_when: { category: 'payment' } }),
+        ]),
+      ),
+    );
+    const sent = supportSubmissions(() => HttpResponse.json({ data: {} }));
+    const { user } = await openForm('/home/form/support/create');
+    const choose = async (label: string) => {
+      await user.click(screen.getByRole('combobox', { name: 'category' }));
+      await user.click(screen.getByRole('option', { name: label }));
+    };
+    await choose('Payment');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('amount is required.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'amount' }), '50');
+    await choose('Other');
+    expect(screen.queryByRole('textbox', { name: 'amount' })).toBeNull();
+    await choose('Payment');
+    expect(screen.getByRole('textbox', { name: 'amount' })).toHaveValue('');
+    expect(screen.queryByText('amount is required.')).toBeNull();
+    await choose('Other');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(await sent[0]?.json()).toStrictEqual({ category: 'other' });
+  });
+
+  it('closes with nothing on the system back', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    const { platform, result } = await openForm('/home/form/support/create');
+    act(() => {
+      platform.backButton.press();
+    });
+    await settle();
+    expect(result()).toBe('null');
+  });
+
+  it('keeps a staged wallet transfer from being sent directly', async () => {
+    await openForm('/home/form/vantrel/send');
+    expect(screen.getByRole('button', { name: 'Review details' })).toBeDisabled();
+    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('NativeFormPage dates', () => {
+  async function openDates() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 7, 42));
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([field('day', 'date'), field('at', 'datetime', { value: '2024-12-01T10:00' })]),
+      ),
+    );
+    return openForm('/home/form/support/create');
+  }
+
+  it('writes a picked date and a picked date and time as local texts without a zone', async () => {
+    const { user } = await openDates();
+    await user.click(screen.getByRole('textbox', { name: 'day' }));
+    let dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => {
+      expect(screen.getByRole('textbox', { name: 'day' })).toHaveValue('2025-03-05');
+    });
+    await user.click(screen.getByRole('textbox', { name: 'at' }));
+    dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => {
+      expect(screen.getByRole('textbox', { name: 'at' })).toHaveValue('2024-12-05T09:07:00.000');
+    });
+  });
+
+  it('keeps the text when the time is cancelled', async () => {
+    const { user } = await openDates();
+    await user.click(screen.getByRole('textbox', { name: 'at' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('textbox', { name: 'at' })).toHaveValue('2024-12-01T10:00');
+  });
+});

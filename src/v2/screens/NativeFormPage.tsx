@@ -1,0 +1,458 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Check from '@mui/icons-material/Check';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSource } from '../../platform/image_picker/ImagePicker';
+import { useWorkspaceLinks } from '../../platform/navigator';
+import { ApiException, failureText } from '../../utils/failures';
+import { textForm } from '../../utils/textForm';
+import { readCountries, type Country } from '../../widgets/phoneNumberRules';
+import type { PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
+import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { NativeFieldType } from '../models/NativeFieldType';
+import type { NativeFormDefinition } from '../models/NativeFormDefinition';
+import type { NativeFormField } from '../models/NativeFormField';
+import type { NativeFormSection } from '../models/NativeFormSection';
+import { usePlatform } from '../state/appStore';
+import { useAuthService } from '../state/authServiceProvider';
+import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { NativeErrorState } from '../widgets/NativeErrorState';
+import { NativeLoadingList } from '../widgets/NativeLoadingList';
+import { NativePageBody } from '../widgets/NativePageBody';
+import { useSnackBar } from '../widgets/SnackBarHost';
+import { builtInForm } from './form/builtInForms';
+import { FormFieldControl, type FormFieldActions } from './form/FormFieldControl';
+import { localDateText, localDateTimeText, pickerRange, pickerStart } from './form/formDates';
+import {
+  clearControlledValues,
+  formFields,
+  formPayload,
+  initialFormState,
+  isStaged,
+  isVisible,
+  needsCountries,
+  pruneHiddenFields,
+  SubmissionKeys,
+  validateForm,
+  withText,
+  withValue,
+  type FieldErrors,
+  type FormState,
+} from './form/formModel';
+
+const DateTimePickerDialog = lazy(() => import('./form/DateTimePickerDialog'));
+
+export interface NativeFormPageProps {
+  resource: string;
+  action: string;
+  id?: string;
+  /** Values that take precedence over the definition's own. */
+  initialValues: Readonly<Record<string, unknown>>;
+}
+
+/** The values of the form with the field errors they carry (a rule's clearing removes both). */
+interface Entries {
+  readonly form: FormState;
+  readonly fieldErrors: FieldErrors;
+}
+
+const noEntries: Entries = {
+  form: { texts: new Map(), values: new Map() },
+  fieldErrors: new Map(),
+};
+
+const depositConfirmed = 'Deposit confirmed and your Vantrel balance was refreshed.';
+
+/** The text form of a value; a missing key and a null value are both none. */
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+function ErrorBanner({ text }: { text: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 2,
+        borderRadius: '14px',
+        backgroundColor: (theme) => theme.m3.errorContainer,
+        color: (theme) => theme.m3.onErrorContainer,
+      }}
+    >
+      <ErrorOutline />
+      <Typography variant="body2" sx={{ color: 'inherit' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * A form that the server describes, for a resource, an action and optionally a record: loads the
+ * definition (the built-in form of gate passes and access locations when that fails), draws the
+ * visible fields, validates and sends what is visible to the definition's endpoint. On success
+ * it goes to the server's destination path, or closes with true.
+ */
+export function NativeFormPage({ resource, action, id, initialValues }: NativeFormPageProps) {
+  const readRepository = useMobileV2RepositoryFuture();
+  const authService = useAuthService();
+  const platform = usePlatform();
+  const links = useWorkspaceLinks();
+  const snackBars = useSnackBar();
+
+  const [definition, setDefinition] = useState<NativeFormDefinition | undefined>(undefined);
+  const [countries, setCountries] = useState<readonly Country[]>([]);
+  const [entries, setEntries] = useState<Entries>(noEntries);
+  const [validation, setValidation] = useState<FieldErrors>(new Map());
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [picking, setPicking] = useState<NativeFormField | undefined>(undefined);
+  // The staged flow of the wallet's transfers keeps its place here; only the details stage is
+  // drawn so far.
+  const [stage] = useState(0);
+
+  const shown = useRef(true);
+  const loadingNow = useRef(false);
+  const submittingNow = useRef(false);
+  const keys = useRef(new SubmissionKeys());
+  const phoneFields = useRef(new Map<string, PhoneNumberFieldHandle>());
+  const initial = useRef(initialValues);
+  const staged = isStaged(resource, action);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    if (loadingNow.current) return;
+    loadingNow.current = true;
+    try {
+      const repository = await readRepository();
+      let loaded: NativeFormDefinition;
+      try {
+        loaded = await repository.form(resource, action, id);
+      } catch (failure) {
+        const builtIn = builtInForm(resource, action, id);
+        if (builtIn === undefined) throw failure;
+        loaded = builtIn;
+      }
+      const countryList = needsCountries(loaded, resource, action)
+        ? readCountries(await authService.fetchCountries())
+        : [];
+      if (!shown.current) return;
+      setEntries({ form: initialFormState(loaded, initial.current), fieldErrors: new Map() });
+      setCountries(countryList);
+      setDefinition(loaded);
+      setError(undefined);
+    } catch (failure) {
+      if (shown.current) setError(failureText(failure));
+    } finally {
+      loadingNow.current = false;
+      if (shown.current) setLoading(false);
+    }
+  }, [readRepository, authService, resource, action, id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const success = (message: string, destination?: string) => {
+    snackBars.show(message);
+    if (destination?.startsWith('/') === true) links.go(destination);
+    else if (links.canPop()) links.pop(true);
+  };
+
+  const applyError = (failure: ApiException) => {
+    setError(failure.message);
+    const fieldErrors = new Map<string, string>();
+    for (const [name, messages] of failure.fieldErrors) {
+      const first = messages[0];
+      if (first !== undefined) fieldErrors.set(name, first);
+    }
+    setEntries((current) => ({ ...current, fieldErrors }));
+  };
+
+  const submitDirect = async (form: NativeFormDefinition, payload: Record<string, unknown>) => {
+    const repository = await readRepository();
+    const key = keys.current.keyFor(form.method, form.endpoint, payload);
+    const answer = await repository.submitForm(form, payload, key);
+    keys.current.succeeded();
+    if (!shown.current) return;
+    const nextAction: JsonDocument = isJsonObject(answer.next_action) ? answer.next_action : {};
+    const address = optionalText(answer.authorization_url) ?? optionalText(nextAction.url) ?? '';
+    if (address !== '') {
+      const transaction: JsonDocument = isJsonObject(answer.transaction) ? answer.transaction : {};
+      const confirmed = await links.push<boolean>('/provider-authorization', {
+        url: address,
+        title: `${form.title} authorization`,
+        transaction_id: optionalText(transaction.id) ?? null,
+      });
+      // The page may have gone while the authorization screen was open.
+      if (confirmed === true && isShown(shown)) success(depositConfirmed);
+      return;
+    }
+    success(
+      optionalText(answer.message) ?? `${form.title} completed.`,
+      optionalText(answer.destination),
+    );
+  };
+
+  const continueForm = async () => {
+    if (definition === undefined || submittingNow.current || staged) return;
+    const { form } = entries;
+    const messages = validateForm(definition, form, resource);
+    let phonesValid = true;
+    for (const [name, handle] of phoneFields.current) {
+      const field = formFields(definition).find((entry) => entry.name === name);
+      if (field !== undefined && isVisible(form, field) && !handle.validate()) phonesValid = false;
+    }
+    setValidation(messages);
+    if (messages.size > 0 || !phonesValid) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    setEntries((current) => ({ ...current, fieldErrors: new Map() }));
+    try {
+      await submitDirect(definition, formPayload(definition, form));
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) applyError(failure);
+      else setError(failureText(failure));
+    } finally {
+      submittingNow.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  const prune = (next: Entries): Entries => {
+    if (definition === undefined) return next;
+    const pruned = pruneHiddenFields(definition, next.form, next.fieldErrors);
+    return { form: pruned.state, fieldErrors: pruned.fieldErrors };
+  };
+
+  const actions: FormFieldActions = {
+    setText: (name, text) => {
+      setEntries((current) => ({ ...current, form: withText(current.form, name, text) }));
+    },
+    choose: (name, value) => {
+      const cleared = clearControlledValues(name, entries.form, entries.fieldErrors);
+      const next = prune({
+        form: withValue(cleared.state, name, value),
+        fieldErrors: cleared.fieldErrors,
+      });
+      setEntries(next);
+      // A field hidden by the change comes back empty and without its old message.
+      setValidation((messages) =>
+        definition === undefined ? messages : visibleOnly(definition, next.form, messages),
+      );
+    },
+    setSelection: (name, selection) => {
+      setEntries((current) => ({ ...current, form: withValue(current.form, name, selection) }));
+    },
+    setCountry: (name, iso2) => {
+      const key = `${name}_country_iso2`;
+      setEntries((current) =>
+        current.form.values.get(key) === iso2
+          ? current
+          : { ...current, form: withValue(current.form, key, iso2) },
+      );
+    },
+    pickFile: (field, imageSource) => {
+      void pickFile(field, imageSource);
+    },
+    pickDate: (field) => {
+      setPicking(field);
+    },
+  };
+
+  const pickFile = async (field: NativeFormField, imageSource?: ImageSource) => {
+    try {
+      const path =
+        imageSource === undefined
+          ? await platform.documentPicker.pickDocument({
+              extensions: ['pdf', 'png', 'jpg', 'jpeg', 'webp'],
+            })
+          : await platform.imagePicker.pickImage({
+              source: imageSource,
+              quality: 92,
+              maxWidth: 3000,
+              maxHeight: 3000,
+            });
+      if (path === undefined || !shown.current) return;
+      setEntries((current) => {
+        const fieldErrors = new Map(current.fieldErrors);
+        fieldErrors.delete(field.name);
+        return { form: withValue(current.form, field.name, path), fieldErrors };
+      });
+    } catch (failure) {
+      if (shown.current) snackBars.show(failureText(failure));
+    }
+  };
+
+  if (loading) return <Frame>{<NativeLoadingList />}</Frame>;
+  if (definition === undefined) {
+    return (
+      <Frame>
+        <NativeErrorState
+          message={error ?? 'Unable to load form.'}
+          onRetry={() => {
+            void load();
+          }}
+        />
+      </Frame>
+    );
+  }
+
+  const { form, fieldErrors } = entries;
+  const now = new Date();
+  return (
+    <Frame>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+        sx={{ px: 2, pt: 2 }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+            {definition.title}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {staged
+              ? 'Enter the details first. You will review everything before receiving a verification code.'
+              : 'Complete the details below to continue.'}
+          </Typography>
+          {error === undefined ? null : <ErrorBanner text={error} />}
+          {definition.sections.map((section, index) => (
+            <SectionCard key={index} section={section} form={form}>
+              {section.fields
+                .filter((field) => isVisible(form, field))
+                .map((field) => (
+                  <FormFieldControl
+                    key={field.name}
+                    field={field}
+                    state={form}
+                    resource={resource}
+                    countries={countries}
+                    errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
+                    validationText={validation.get(field.name)}
+                    actions={actions}
+                    phoneRef={(handle) => {
+                      if (handle === null) phoneFields.current.delete(field.name);
+                      else phoneFields.current.set(field.name, handle);
+                    }}
+                  />
+                ))}
+            </SectionCard>
+          ))}
+          <Button
+            variant="contained"
+            size="large"
+            sx={{ minHeight: 48 }}
+            disabled={submitting || staged || stage !== 0}
+            endIcon={staged ? <ArrowForward /> : undefined}
+            startIcon={staged ? undefined : <Check />}
+            onClick={() => {
+              void continueForm();
+            }}
+          >
+            {staged ? 'Review details' : definition.submit_label}
+          </Button>
+        </Box>
+      </Box>
+      {picking === undefined ? null : (
+        <Suspense fallback={null}>
+          <DateTimePickerDialog
+            withTime={picking.type === NativeFieldType.dateTime}
+            start={pickerStart(form.texts.get(picking.name) ?? '', now)}
+            {...pickerRange(now)}
+            now={now}
+            title={picking.label}
+            onDone={(picked) => {
+              const field = picking;
+              setPicking(undefined);
+              if (picked === undefined) return;
+              const text =
+                field.type === NativeFieldType.dateTime
+                  ? localDateTimeText(picked)
+                  : localDateText(picked);
+              actions.setText(field.name, text);
+            }}
+          />
+        </Suspense>
+      )}
+    </Frame>
+  );
+}
+
+/** The messages of the fields that `form` shows. */
+function visibleOnly(
+  definition: NativeFormDefinition,
+  form: FormState,
+  messages: FieldErrors,
+): FieldErrors {
+  const shownNames = new Set(
+    formFields(definition)
+      .filter((field) => isVisible(form, field))
+      .map((field) => field.name),
+  );
+  return new Map([...messages].filter(([name]) => shownNames.has(name)));
+}
+
+/** Whether the page is still shown (read afresh after an await). */
+function isShown(shown: { readonly current: boolean }): boolean {
+  return shown.current;
+}
+
+/** The page's box and its one scroll container. */
+function Frame({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <NativePageBody slivers={children} />
+    </Box>
+  );
+}
+
+/** A section's card, drawn only when at least one of its fields is visible. */
+function SectionCard({
+  section,
+  form,
+  children,
+}: {
+  section: NativeFormSection;
+  form: FormState;
+  children: React.ReactNode;
+}) {
+  if (!section.fields.some((field) => isVisible(form, field))) return null;
+  return (
+    <Paper
+      variant="outlined"
+      sx={{ p: 2, borderRadius: '18px', display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {section.title === '' ? null : (
+        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+          {section.title}
+        </Typography>
+      )}
+      {section.description === undefined ? null : (
+        <Typography variant="body2" color="text.secondary">
+          {section.description}
+        </Typography>
+      )}
+      {children}
+    </Paper>
+  );
+}
