@@ -2,8 +2,8 @@ import { NativeFormPageModel } from './models/NativeFormPageModel';
 import { WorkspaceAppPage } from './models/WorkspaceAppPage';
 import { expect, test } from './support/test';
 
-// The gate pass form, reached by its route in the owner's workspace (the gate pass hub's "New
-// gate pass" will lead here), over the fake platform server.
+// The gate pass form, reached from the gate pass hub's "New gate pass" in the owner's workspace,
+// and a request form reached by its route, over the fake platform server.
 
 const formPath = '/api/mobile/v2/gate-passes/forms/create';
 const createPath = '/api/mobile/v2/gate-passes';
@@ -23,9 +23,10 @@ test('a gate pass is created with the built-in form and its pickers @portrait @l
       errors: { target_id: ['No asset or location has this ID.'] },
     },
   });
-  await page.goto(
-    `${WorkspaceAppPage.path}?at=${encodeURIComponent('/home/form/gate-passes/create')}`,
-  );
+  const workspace = new WorkspaceAppPage(page);
+  await workspace.open('/home/resource/gate-passes');
+  await expect(workspace.heading('Gate Passes')).toBeVisible();
+  await page.getByRole('button', { name: 'New gate pass' }).filter({ visible: true }).click();
   const form = new NativeFormPageModel(page);
   await expect(form.heading('Create Gate Pass')).toBeVisible();
 
@@ -47,9 +48,9 @@ test('a gate pass is created with the built-in form and its pickers @portrait @l
   await form.text('Asset or location ID').fill('2001');
   await form.button('Create Gate Pass').click();
   await expect(page.getByText('Gate pass created.')).toBeVisible();
-  const workspace = new WorkspaceAppPage(page);
-  await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
-  await expect(workspace.value('resource: gate-passes')).toBeVisible();
+  await expect(
+    page.locator('[data-resource-detail="gate-passes"][data-record-id]').filter({ visible: true }),
+  ).toBeVisible();
 
   const posts = (await fakeApi.requests()).filter((request) => request.method === 'POST');
   expect(posts.map((request) => request.path)).toStrictEqual([createPath, createPath]);
@@ -82,9 +83,9 @@ test('a request goes out as multipart with the document picked in the browser', 
 
   await form.button('Submit request').click();
   await expect(page.getByText('Request submitted.')).toBeVisible();
-  const workspace = new WorkspaceAppPage(page);
-  await expect(workspace.heading('NativeResourceDetailPage')).toBeVisible();
-  await expect(workspace.value('resource: requests')).toBeVisible();
+  await expect(
+    page.locator('[data-resource-detail="requests"][data-record-id]').filter({ visible: true }),
+  ).toBeVisible();
   const post = (await fakeApi.requests()).find((request) => request.method === 'POST');
   expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });
