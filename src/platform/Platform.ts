@@ -1,8 +1,10 @@
 import type { IncomingLinks } from './deep_links/IncomingLinks';
 import type { AppShell } from './app_shell/AppShell';
 import type { AppTitle } from './app_title/AppTitle';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { DocumentPicker } from './document_picker/DocumentPicker';
 import type { LocalFiles } from './files/LocalFiles';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { ImagePicker } from './image_picker/ImagePicker';
 import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -41,4 +43,8 @@ export interface Platform {
   readonly appShell: AppShell;
   /** The cookies of the embedded web views. */
   readonly webViewCookies: WebViewCookies;
+  /** The system clipboard. */
+  readonly clipboard: Clipboard;
+  /** Whether the app is in the foreground. */
+  readonly lifecycle: AppLifecycle;
 }

@@ -1,9 +1,11 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
+import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserImagePicker } from './image_picker/browserImagePicker';
+import { createBrowserAppLifecycle } from './lifecycle/browserAppLifecycle';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
@@ -36,5 +38,7 @@ export function createBrowserPlatform(): Platform {
     // demo mode have none (demo mode's API worker wants the same scope).
     appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
     webViewCookies: createBrowserWebViewCookies(),
+    clipboard: createBrowserClipboard(),
+    lifecycle: createBrowserAppLifecycle(),
   };
 }

@@ -1,9 +1,11 @@
 import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
 import { MemoryAppShell } from './app_shell/MemoryAppShell';
 import { MemoryAppTitle } from './app_title/MemoryAppTitle';
+import { MemoryClipboard } from './clipboard/MemoryClipboard';
 import { MemoryDocumentPicker } from './document_picker/MemoryDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryImagePicker } from './image_picker/MemoryImagePicker';
+import { MemoryAppLifecycle } from './lifecycle/MemoryAppLifecycle';
 import { MemoryBackButton } from './navigator/MemoryBackButton';
 import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
@@ -34,6 +36,10 @@ export interface MemoryPlatform extends Platform {
   readonly appShell: MemoryAppShell;
   /** Counts the clears of the web view cookies. */
   readonly webViewCookies: MemoryWebViewCookies;
+  /** Keeps what was copied; set `failure` to refuse writes. */
+  readonly clipboard: MemoryClipboard;
+  /** In the foreground until a test calls `lifecycle.set(false)`. */
+  readonly lifecycle: MemoryAppLifecycle;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -57,6 +63,8 @@ export function createMemoryPlatform(
     appTitle: new MemoryAppTitle(),
     appShell: new MemoryAppShell(),
     webViewCookies: new MemoryWebViewCookies(),
+    clipboard: new MemoryClipboard(),
+    lifecycle: new MemoryAppLifecycle(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure
