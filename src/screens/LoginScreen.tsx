@@ -22,7 +22,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { epochMillis } from '../platform/clock/clock';
-import { useIsTopmost, useNavigator } from '../platform/navigator';
+import { useIsTopmost, useNavigator } from '../platform/navigator/useNavigator';
 import {
   useSafeAreaInsets,
   useScreenOrientation,
