@@ -2,11 +2,6 @@ import { expect, test } from './support/test';
 
 const harness = '/__e2e/harness/errorScreens.html';
 
-test.beforeEach(({ browserLog }) => {
-  // React reports each failure a boundary caught on the console.
-  browserLog.allowErrors(/cannot show/);
-});
-
 test('a page that throws shows its error state; "Try again" mounts it again @portrait @landscape', async ({
   page,
 }) => {

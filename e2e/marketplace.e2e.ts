@@ -78,7 +78,11 @@ test.describe('the marketplace and the more page', () => {
     expect(filtered?.toString()).toBe('page=1&domain=vehicles&sort=name_asc&listing_type=rent');
 
     await market.cards.first().click();
-    await expect(page.locator('[data-record-id="3"]').filter({ visible: true })).toBeVisible();
+    // The listing opens on its record page.
+    await expect(page.locator('[data-record-id="3"]')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Toyota Hiace 2019', level: 1 }).filter({ visible: true }),
+    ).toBeVisible();
   });
 
   test('switch workspace, come back and sign out', async ({ page }) => {

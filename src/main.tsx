@@ -7,6 +7,7 @@ import '@fontsource/open-sans/latin-800.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PeloraMobileApp } from './app/PeloraMobileApp';
+import { rootErrorHandling } from './app/rootErrorHandling';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { AppStateProvider, createAppStore } from './v2/state/appStore';
 
@@ -19,7 +20,7 @@ async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   // The first render replaces the static start-up screen of index.html.
-  createRoot(container).render(
+  createRoot(container, rootErrorHandling).render(
     <StrictMode>
       <AppStateProvider store={store}>
         <PeloraMobileApp />

@@ -5,6 +5,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from '../../src/app/AppErrorBoundary';
+import { rootErrorHandling } from '../../src/app/rootErrorHandling';
 import { createBrowserPlatform } from '../../src/platform/browserPlatform';
 import { PageFailureScope, StackNavigator, useNavigator } from '../../src/platform/navigator';
 import { BrandingScope, builtInBranding } from '../../src/theme/BrandingScope';
@@ -76,7 +77,7 @@ function Shell() {
 const store = createAppStore(createBrowserPlatform());
 const container = document.getElementById('root');
 if (!container) throw new Error('The harness page has no #root element.');
-createRoot(container).render(
+createRoot(container, rootErrorHandling).render(
   <StrictMode>
     <AppStateProvider store={store}>
       <AppErrorBoundary>

@@ -6,7 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageFailureScope, StackNavigator, useNavigator } from '../platform/navigator';
+import { PageFailureScope } from '../platform/navigator/PageErrorBoundary';
+import { StackNavigator } from '../platform/navigator/StackNavigator';
+import { useNavigator } from '../platform/navigator/useNavigator';
 import {
   ScreenMetricsProvider,
   useSafeAreaInsets,

@@ -12,9 +12,28 @@ import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetrics';
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
-import { createBrowserShareSheet } from './share/browserShareSheet';
+import type { ShareSheet } from './share/ShareSheet';
 import { createBrowserUrlLauncher } from './url_launcher/browserUrlLauncher';
 import { createBrowserWebViewCookies } from './web_view/browserWebViewCookies';
+
+/** The share sheet, its code fetched with the first share or save (no first screen shares). */
+function lazyShareSheet(files: LocalFiles): ShareSheet {
+  let sheet: Promise<ShareSheet> | undefined;
+  const load = () =>
+    (sheet ??= import('./share/browserShareSheet').then(
+      (module) => module.createBrowserShareSheet(files),
+      (error: unknown) => {
+        sheet = undefined;
+        throw error;
+      },
+    ));
+  return {
+    share: async (content) => (await load()).share(content),
+    save: async (path) => {
+      await (await load()).save(path);
+    },
+  };
+}
 
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
@@ -23,7 +42,7 @@ export function createBrowserPlatform(): Platform {
     openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
     secureStore: createBrowserSecureStore(),
     files,
-    share: createBrowserShareSheet(files),
+    share: lazyShareSheet(files),
     documentPicker: createBrowserDocumentPicker(files),
     imagePicker: createBrowserImagePicker(files),
     backButton: createBrowserBackButton(),

@@ -17,12 +17,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { OutlinedTextField as TextField } from '../widgets/OutlinedTextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../widgets/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { epochMillis } from '../platform/clock/clock';
-import { useIsTopmost, useNavigator } from '../platform/navigator';
+import { useIsTopmost, useNavigator } from '../platform/navigator/useNavigator';
 import {
   useSafeAreaInsets,
   useScreenOrientation,
@@ -393,7 +393,7 @@ export function LoginScreen({
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <Tooltip title={passwordHidden ? 'Show password' : 'Hide password'}>
+                <HintTooltip title={passwordHidden ? 'Show password' : 'Hide password'}>
                   <IconButton
                     edge="end"
                     aria-label={passwordHidden ? 'Show password' : 'Hide password'}
@@ -403,7 +403,7 @@ export function LoginScreen({
                   >
                     {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
                   </IconButton>
-                </Tooltip>
+                </HintTooltip>
               </InputAdornment>
             ),
           },
@@ -640,7 +640,7 @@ const touchTarget = { minHeight: 48, minWidth: 48, px: 1.5 } as const;
 /** The QR shortcut beside the logo: a tile that opens the scanner. */
 function QrScanAction({ onTap }: { onTap: () => void }) {
   return (
-    <Tooltip title={QR_LABEL}>
+    <HintTooltip title={QR_LABEL}>
       <ButtonBase
         onClick={onTap}
         aria-label={QR_LABEL}
@@ -674,7 +674,7 @@ function QrScanAction({ onTap }: { onTap: () => void }) {
           {QR_LABEL}
         </Box>
       </ButtonBase>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

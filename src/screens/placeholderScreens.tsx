@@ -2,7 +2,7 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator/useNavigator';
 
 /**
  * Stand-ins for the screens that the sign-in screen and the role list open but that are not

@@ -11,9 +11,10 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type ComponentType,
   type Ref,
 } from 'react';
-import { CountryCodeSheet } from './CountryCodeSheet';
+import type { CountryCodeSheetProps } from './CountryCodeSheet';
 import {
   countryButtonText,
   countryHintText,
@@ -24,6 +25,26 @@ import {
   type Country,
   type UsableCountry,
 } from './phoneNumberRules';
+
+type CountryCodeSheetComponent = ComponentType<CountryCodeSheetProps>;
+
+let sheetCode: Promise<CountryCodeSheetComponent> | undefined;
+
+/**
+ * The country sheet's code (a drawer with its modal and focus trap), kept off the first screen: a
+ * field fetches it once it has been drawn, so it is there by the time the button is tapped. A
+ * failed fetch is tried again by the next field or tap.
+ */
+function loadCountryCodeSheet(): Promise<CountryCodeSheetComponent> {
+  sheetCode ??= import('./CountryCodeSheet').then(
+    (module) => module.CountryCodeSheet,
+    (error: unknown) => {
+      sheetCode = undefined;
+      throw error;
+    },
+  );
+  return sheetCode;
+}
 
 /** What a surrounding form can ask of the field through its `ref`. */
 export interface PhoneNumberFieldHandle {
@@ -116,6 +137,22 @@ export function PhoneNumberField({
   const errorId = useId();
   const [focused, setFocused] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [CountryCodeSheet, setCountryCodeSheet] = useState<CountryCodeSheetComponent | null>(null);
+  const sheetLoaded = CountryCodeSheet !== null;
+  useEffect(() => {
+    if (sheetLoaded) return;
+    let live = true;
+    loadCountryCodeSheet().then(
+      (sheet) => {
+        if (live) setCountryCodeSheet(() => sheet);
+      },
+      // Without its code the sheet cannot open; a tap on the button tries again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [sheetLoaded, sheetOpen]);
   const [error, setError] = useState<string | null>(null);
   const [focusRequests, setFocusRequests] = useState(0);
   const [state, setState] = useState<FieldState>(() =>
@@ -288,15 +325,17 @@ export function PhoneNumberField({
           {error}
         </FormHelperText>
       ) : null}
-      <CountryCodeSheet
-        open={sheetOpen}
-        countries={countries}
-        chosenId={chosen?.id ?? null}
-        onChoose={choose}
-        onDismiss={() => {
-          setSheetOpen(false);
-        }}
-      />
+      {CountryCodeSheet && (
+        <CountryCodeSheet
+          open={sheetOpen}
+          countries={countries}
+          chosenId={chosen?.id ?? null}
+          onChoose={choose}
+          onDismiss={() => {
+            setSheetOpen(false);
+          }}
+        />
+      )}
     </Box>
   );
 }

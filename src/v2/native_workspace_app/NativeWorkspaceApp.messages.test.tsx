@@ -78,7 +78,8 @@ describe('the workspace frame with device messaging', () => {
     deliver(messaging.received, { data: {} });
 
     expect(screen.getByRole('button', { name: '2 notifications' })).toBeVisible();
-    expect(screen.getByText('You have a new Pelora notification.')).toBeVisible();
+    // The snack bar's code arrives with the first message.
+    expect(await screen.findByText('You have a new Pelora notification.')).toBeVisible();
     expect(screen.queryByText('Not shown')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Open inbox' }));
     expect(await screen.findByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();

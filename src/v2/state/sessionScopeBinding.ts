@@ -1,6 +1,5 @@
 import type { createStore } from 'jotai';
 import { onSessionScopeEnd } from '../../services/sessionScope';
-import { NonSensitiveCache } from '../core/NonSensitiveCache';
 import { platformAtom } from './platformAtom';
 import { sharedPreferencesProvider } from './sharedPreferencesProvider';
 import { workspaceBootstrapProvider } from './workspaceBootstrapProvider';
@@ -16,6 +15,8 @@ export function bindSessionScope(store: ReturnType<typeof createStore>): () => v
     store.set(workspaceBootstrapProvider, undefined);
     store.get(platformAtom).files.clear();
     const preferences = await store.get(sharedPreferencesProvider);
+    // The read cache's code comes with the workspace; a signed-out start has no use for it.
+    const { NonSensitiveCache } = await import('../core/NonSensitiveCache');
     await new NonSensitiveCache(preferences).clear();
   });
 }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../widgets/HintTooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { ThemeMode } from '../state/ThemeModeController';
@@ -63,7 +63,7 @@ export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
           }}
         >
           {choices.map((choice) => (
-            <Tooltip key={choice.mode} title={choice.tooltip}>
+            <HintTooltip key={choice.mode} title={choice.tooltip}>
               <ToggleButton value={choice.mode} sx={{ gap: 1 }}>
                 {choice.icon}
                 <Box
@@ -76,7 +76,7 @@ export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
                   {choice.label}
                 </Box>
               </ToggleButton>
-            </Tooltip>
+            </HintTooltip>
           ))}
         </ToggleButtonGroup>
       </Box>

@@ -25,7 +25,8 @@ describe('useNewNotificationSnackBar', () => {
     expect(screen.queryByText(text)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
-    expect(screen.getAllByText(text)).toHaveLength(1);
+    // The snack bar's code arrives with the first message.
+    expect(await screen.findAllByText(text)).toHaveLength(1);
 
     // Taps elsewhere leave it.
     await user.click(screen.getByText('Page'));
@@ -51,7 +52,7 @@ describe('useNewNotificationSnackBar', () => {
     const onOpenInbox = vi.fn();
     renderThemed(<Frame onOpenInbox={onOpenInbox} />);
     await user.click(screen.getByRole('button', { name: 'Message arrives' }));
-    await user.click(screen.getByRole('button', { name: 'Open inbox' }));
+    await user.click(await screen.findByRole('button', { name: 'Open inbox' }));
     expect(onOpenInbox).toHaveBeenCalledTimes(1);
     await waitFor(() => {
       expect(screen.queryByText(text)).toBeNull();

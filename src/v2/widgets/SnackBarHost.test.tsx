@@ -39,7 +39,8 @@ describe('SnackBarHost', () => {
     const onAction = vi.fn();
     renderThemed(<Asker onAction={onAction} />);
     await user.click(screen.getByRole('button', { name: 'Ask' }));
-    expect(screen.getByText('Saved.')).toBeVisible();
+    // The snack bar's code arrives with the first message.
+    expect(await screen.findByText('Saved.')).toBeVisible();
     expect(screen.queryByText('Ready.')).toBeNull();
 
     // A tap elsewhere leaves it.

@@ -1,16 +1,15 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
+import type { SnackBarViewProps } from './SnackBarView';
 
 /** How long a snack bar stays unless told otherwise. */
 export const snackBarDefaultMs = 4000;
@@ -32,6 +31,22 @@ export interface SnackBarService {
 
 interface Queued extends SnackBarMessage {
   readonly id: number;
+}
+
+type SnackBarViewComponent = ComponentType<SnackBarViewProps>;
+
+let viewCode: Promise<SnackBarViewComponent> | undefined;
+
+/** The snack bar's own code, fetched only once there is something to show. */
+function loadSnackBarView(): Promise<SnackBarViewComponent> {
+  viewCode ??= import('./SnackBarView').then(
+    (module) => module.SnackBarView,
+    (error: unknown) => {
+      viewCode = undefined;
+      throw error;
+    },
+  );
+  return viewCode;
 }
 
 const SnackBarContext = createContext<SnackBarService | null>(null);
@@ -57,6 +72,22 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const service = useMemo(() => ({ show }), [show]);
 
   const shown = queue[0];
+  const [SnackBarView, setSnackBarView] = useState<SnackBarViewComponent | null>(null);
+  const waiting = shown !== undefined && SnackBarView === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadSnackBarView().then(
+      (view) => {
+        if (live) setSnackBarView(() => view);
+      },
+      // Without its code the message waits; the next one asked for tries again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, queue]);
   const dismiss = () => {
     setOpen(false);
   };
@@ -68,43 +99,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext value={service}>
       {children}
-      {shown !== undefined && (
-        <Snackbar
+      {shown !== undefined && SnackBarView && (
+        <SnackBarView
           key={shown.id}
+          message={shown}
           open={open}
           autoHideDuration={shown.durationMs === undefined ? snackBarDefaultMs : shown.durationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') dismiss();
-          }}
-          message={shown.text}
-          action={
-            <>
-              {shown.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    dismiss();
-                    shown.action?.onAction();
-                  }}
-                >
-                  {shown.action.label}
-                </Button>
-              )}
-              {shown.dismissible === true && (
-                <IconButton
-                  color="inherit"
-                  aria-label="Dismiss"
-                  sx={{ width: 48, height: 48 }}
-                  onClick={dismiss}
-                >
-                  <CloseIcon fontSize="small" />
-                </IconButton>
-              )}
-            </>
-          }
-          slotProps={{ transition: { onExited: gone } }}
+          onDismiss={dismiss}
+          onGone={gone}
         />
       )}
     </SnackBarContext>
