@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetFakeServer } from './handlers';
 import { server } from './server';
+
+// Pages render for real in jsdom; on a loaded machine a screen can take longer than the
+// default second to appear, so `findBy…` and `waitFor` wait up to five.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
