@@ -78,7 +78,10 @@ test.describe('the marketplace and the more page', () => {
     expect(filtered?.toString()).toBe('page=1&domain=vehicles&sort=name_asc&listing_type=rent');
 
     await market.cards.first().click();
-    await expect(page.getByText('id: 3', { exact: true }).filter({ visible: true })).toBeVisible();
+    // A listing opens its record page.
+    await expect(
+      page.getByRole('heading', { name: 'Toyota Hiace 2019', level: 1, exact: true }),
+    ).toBeVisible();
   });
 
   test('switch workspace, come back and sign out', async ({ page }) => {
