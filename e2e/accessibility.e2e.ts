@@ -1,6 +1,9 @@
 import { AppPage } from './models/AppPage';
 import { LoginPage } from './models/LoginPage';
+import { MarketplacePage } from './models/MarketplacePage';
+import { MorePage } from './models/MorePage';
 import { RoleSelectPage } from './models/RoleSelectPage';
+import { WorkspaceAppPage } from './models/WorkspaceAppPage';
 import { WorkspaceHarnessPage } from './models/WorkspaceHarnessPage';
 import { expect, test } from './support/accessibility';
 
@@ -57,4 +60,57 @@ test.describe('accessibility', () => {
       await checkAccessibility('the workspace with the dock at the bottom in landscape');
     }
   });
+  test(
+    'a resource list, a record and the gate pass hub',
+    both,
+    async ({ page, checkAccessibility }) => {
+      const workspace = new WorkspaceAppPage(page);
+      await workspace.open();
+      await workspace.tab('Requests').click();
+      await expect(workspace.cards).toHaveCount(10);
+      await checkAccessibility('a resource list');
+
+      await workspace.open('/home/resource/requests/5101');
+      await expect(page.getByRole('button', { name: 'Cancel request' })).toBeVisible();
+      await checkAccessibility('a record');
+
+      await workspace.open('/home/resource/gate-passes');
+      await expect(workspace.heading('Gate Passes')).toBeVisible();
+      await expect(
+        page
+          .getByRole('tabpanel', { name: 'Passes' })
+          .getByText(/gate pass/)
+          .first(),
+      ).toBeVisible();
+      await checkAccessibility('the gate pass hub on its first tab');
+      const second = page.getByRole('tab').nth(1);
+      await second.click();
+      await expect(second).toHaveAttribute('aria-selected', 'true');
+      await checkAccessibility('the gate pass hub on its second tab');
+    },
+  );
+
+  test(
+    'the more page, the marketplace and its filter sheet',
+    both,
+    async ({ page, checkAccessibility }) => {
+      const workspace = new WorkspaceAppPage(page);
+      await workspace.open();
+      await workspace.tab('More').click();
+      const more = new MorePage(page);
+      await expect(more.heading).toBeVisible();
+      await expect(more.tile('Listings')).toBeVisible();
+      await checkAccessibility('the more page');
+
+      await more.tile('Listings').click();
+      const market = new MarketplacePage(page);
+      await expect(market.heading).toBeVisible();
+      await expect(market.count).toHaveText('14 listings');
+      await checkAccessibility('the marketplace');
+
+      await market.filters.click();
+      await expect(market.sheet).toBeVisible();
+      await checkAccessibility('the marketplace filter sheet');
+    },
+  );
 });

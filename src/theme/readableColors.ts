@@ -118,12 +118,21 @@ const hexColor = /^#[0-9A-Fa-f]{6}$/;
 
 /**
  * The text colour for `color` drawn over its own tint (`color` at `opacity` over `background`),
- * such as a status pill: `color` itself where it reads, else a readable tone of it. Colours
+ * such as a status pill: `color` itself where it reads, else a readable tone of it. Over several
+ * backgrounds (a card's surface and a sheet's paper) the tone reads on each tint. Colours
  * other than "#RRGGBB" are taken as they are.
  */
-export function readableOnTint(color: string, opacity: number, background: string): string {
-  if (!hexColor.test(color) || !hexColor.test(background)) return color;
-  return readableTone(color, [blendOver(color, opacity, background)]);
+export function readableOnTint(
+  color: string,
+  opacity: number,
+  background: string | readonly string[],
+): string {
+  const under = typeof background === 'string' ? [background] : background;
+  if (!hexColor.test(color) || !under.every((each) => hexColor.test(each))) return color;
+  return readableTone(
+    color,
+    under.map((each) => blendOver(color, opacity, each)),
+  );
 }
 
 /**
@@ -144,4 +153,21 @@ export function readableOn(color: string, backgrounds: readonly string[]): strin
 export function primaryTextColor(theme: Theme): string {
   const tone: unknown = (theme as { readonly primaryText?: unknown }).primaryText;
   return typeof tone === 'string' && tone !== '' ? tone : theme.palette.primary.main;
+}
+
+/**
+ * The colour for text and icons drawn in `color` (a theme colour such as `m3.secondary`) on the
+ * theme's cards and page, or on `backgrounds`: `color` itself where it reads, else a readable
+ * tone of its hue. Filled surfaces keep `color` as it is.
+ */
+export function themeInk(
+  theme: Theme,
+  color: string,
+  backgrounds: readonly string[] = [
+    theme.m3.surface,
+    theme.palette.background.paper,
+    theme.palette.background.default,
+  ],
+): string {
+  return readableOn(color, backgrounds);
 }

@@ -6,7 +6,14 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { builtInBranding } from './BrandingScope';
 import { PeloraTheme } from './PeloraTheme';
-import { blendOver, contrastRatio, readableTone } from './readableColors';
+import {
+  blendOver,
+  contrastRatio,
+  primaryTextColor,
+  readableOnTint,
+  readableTone,
+  themeInk,
+} from './readableColors';
 import { loadSeedSchemes } from './seedSchemes';
 
 beforeAll(async () => {
@@ -75,7 +82,57 @@ function textPairs(theme: Theme): [string, string, string][] {
     ['error text under an input', m3.error, surface],
     ['error box', m3.onErrorContainer, m3.errorContainer],
     ['role tile description on the active tile', palette.text.secondary, m3.primaryContainer],
+    ...tabBarPairs(theme),
+    ...pillPairs(theme),
+    ...iconPairs(theme),
   ];
+}
+
+/** The gate pass hub's tab bar: its selected and unselected tabs. */
+function tabBarPairs(theme: Theme): [string, string, string][] {
+  const bar = theme.m3.surfaceContainerHighest;
+  const selected = themeInk(theme, primaryTextColor(theme), [bar]);
+  return [
+    ['selected tab on the gate pass tab bar', selected, bar],
+    ['unselected tab on the gate pass tab bar', theme.m3.onSurfaceVariant, bar],
+  ];
+}
+
+/** A status pill in the theme's colours, on a card's surface and on a sheet's paper. */
+function pillPairs(theme: Theme): [string, string, string][] {
+  const { m3, palette } = theme;
+  const under = [m3.surface, palette.background.paper];
+  return (
+    [
+      ['default status pill', m3.secondary],
+      ["status pill in the primary (a record's domain, a listing's status)", m3.primary],
+    ] as const
+  ).flatMap(([what, ink]) =>
+    under.map((background): [string, string, string] => [
+      `${what} over ${background}`,
+      readableOnTint(ink, 0.12, under),
+      blendOver(ink, 0.12, background),
+    ]),
+  );
+}
+
+/** Icons drawn in a theme colour: the more page's module tiles and appearance row, a record. */
+function iconPairs(theme: Theme): [string, string, string][] {
+  const { m3, palette } = theme;
+  return (
+    [
+      ['module tile icon (secondary)', m3.secondary],
+      ['record shield icon (primary)', m3.primary],
+    ] as const
+  ).flatMap(([what, color]) =>
+    [m3.surface, palette.background.paper, palette.background.default].map(
+      (background): [string, string, string] => [
+        `${what} on ${background}`,
+        themeInk(theme, color),
+        background,
+      ],
+    ),
+  );
 }
 
 const themes: [string, () => Theme][] = [
@@ -107,6 +164,10 @@ describe('text contrast of the themes', () => {
     expect(dark.palette.primary.main).toBe('#2D7069');
     expect(contrastRatio('#2D7069', dark.palette.background.paper)).toBeLessThan(4.5);
     expect(dark.primaryText).not.toBe('#2D7069');
+    // Icons in the owner's dark secondary take a lighter tone too; the colour itself stays.
+    const owner = PeloraTheme.forRole(dark, 'owner');
+    expect(owner.m3.secondary).toBe('#2D7069');
+    expect(themeInk(owner, owner.m3.secondary)).not.toBe('#2D7069');
     // The same hue, only lighter.
     expect(contrastRatio(dark.primaryText, '#FFFFFF')).toBeLessThan(
       contrastRatio('#2D7069', '#FFFFFF'),

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { PageStorage } from '../../platform/navigator';
 import { NativeResourceListPage } from './resource_list/NativeResourceListPage';
+import { primaryTextColor, themeInk } from '../../theme/readableColors';
 
 const tabs = [
   {
@@ -82,6 +83,14 @@ export function GatePassHubPage() {
           onChange={(_event, index: number) => {
             show(index);
           }}
+          sx={(theme) => ({
+            // The selected tab's text and icon take a tone of the primary that reads on the
+            // bar; the indicator keeps the primary itself.
+            '& .MuiTab-root.Mui-selected': {
+              color: themeInk(theme, primaryTextColor(theme), [theme.m3.surfaceContainerHighest]),
+            },
+            '& .MuiTab-root': { color: theme.m3.onSurfaceVariant },
+          })}
         >
           {tabs.map((tab, index) => (
             <Tab

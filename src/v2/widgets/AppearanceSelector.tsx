@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { ThemeMode } from '../state/ThemeModeController';
 import { useThemeMode, useThemeModeController } from '../state/themeModeProvider';
+import { themeInk } from '../../theme/readableColors';
 
 const choices: readonly { mode: ThemeMode; label: string; tooltip: string; icon: ReactElement }[] =
   [
@@ -47,7 +48,10 @@ export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
   return (
     <Card sx={{ p: compact ? 1.5 : 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: compact ? 1 : 1.5 }}>
-        <PaletteOutlined fontSize="small" sx={{ color: (theme) => theme.m3.secondary }} />
+        <PaletteOutlined
+          fontSize="small"
+          sx={{ color: (theme) => themeInk(theme, theme.m3.secondary) }}
+        />
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
           Appearance
         </Typography>

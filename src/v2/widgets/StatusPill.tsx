@@ -34,7 +34,7 @@ export function StatusPill({ label, color }: StatusPillProps) {
           py: 0.5,
           borderRadius: 999,
           backgroundColor: tint(ink),
-          color: readableOnTint(ink, 0.12, theme.palette.background.paper),
+          color: readableOnTint(ink, 0.12, [theme.m3.surface, theme.palette.background.paper]),
           ...theme.typography.labelSmall,
           fontWeight: 800,
           whiteSpace: 'nowrap',

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { ModuleDefinition } from '../../navigation/ModuleDefinition';
 import { useMeasuredWidth } from '../../widgets/useMeasuredWidth';
+import { themeInk } from '../../../theme/readableColors';
 
 const tileHeight = 128;
 const gap = 10;
@@ -40,7 +41,7 @@ function ModuleTile({ module, onOpen }: { module: ModuleDefinition; onOpen: () =
         gap: 0.75,
       }}
     >
-      <Icon aria-hidden="true" sx={(theme) => ({ color: theme.m3.secondary })} />
+      <Icon aria-hidden="true" sx={(theme) => ({ color: themeInk(theme, theme.m3.secondary) })} />
       <Typography variant="subtitle2" component="p" sx={{ fontWeight: 700 }} noWrap>
         {module.title}
       </Typography>

@@ -36,6 +36,7 @@ import {
 import { RecordSummaryCard } from './RecordSummaryCard';
 import { useConfirmDialog } from './useConfirmDialog';
 import { useRequestCollateral } from './useRequestCollateral';
+import { themeInk } from '../../../theme/readableColors';
 
 export interface NativeResourceDetailPageProps {
   resource: string;
@@ -230,7 +231,7 @@ export function NativeResourceDetailPage({ resource, id }: NativeResourceDetailP
                 onClick={() => void links.push(`/home/resource/gate-passes/${query(id)}/events`)}
                 sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
               >
-                <ShieldOutlined sx={{ color: (theme) => theme.m3.primary }} />
+                <ShieldOutlined sx={{ color: (theme) => themeInk(theme, theme.m3.primary) }} />
                 <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                   <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
                     Access activity

@@ -60,13 +60,22 @@ export function ResourceSearchBar({
               <InputAdornment position="end">
                 {value !== '' && (
                   <Tooltip title="Clear search">
-                    <IconButton aria-label="Clear search" onClick={onClear}>
+                    <IconButton
+                      aria-label="Clear search"
+                      onClick={onClear}
+                      sx={{ width: 48, height: 48 }}
+                    >
                       <Close />
                     </IconButton>
                   </Tooltip>
                 )}
                 <Tooltip title="Filter">
-                  <IconButton aria-label="Filter" onClick={onFilter} edge="end">
+                  <IconButton
+                    aria-label="Filter"
+                    onClick={onFilter}
+                    edge="end"
+                    sx={{ width: 48, height: 48 }}
+                  >
                     <Badge badgeContent={chosenCount} color="primary" invisible={chosenCount === 0}>
                       <Tune />
                     </Badge>
