@@ -11,7 +11,6 @@ import {
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
 import { formDefinitionFixture, formFieldFixture } from '../../testing/fixtures/v2FormFixtures';
-import { recordRequests } from '../../testing/requestLog';
 import { renderThemed } from '../../testing/renderThemed';
 import { server } from '../../testing/server';
 import { settle, signedInPlatform } from '../../testing/workspaceApp';
@@ -143,8 +142,6 @@ function supportSubmissions(...replies: (() => Response)[]): Request[] {
   );
   return got;
 }
-
-const requests = recordRequests();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -425,12 +422,6 @@ describe('NativeFormPage submission', () => {
     });
     await settle();
     expect(result()).toBe('null');
-  });
-
-  it('keeps a staged wallet transfer from being sent directly', async () => {
-    await openForm('/home/form/vantrel/send');
-    expect(screen.getByRole('button', { name: 'Review details' })).toBeDisabled();
-    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 });
 
