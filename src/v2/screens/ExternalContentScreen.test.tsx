@@ -1,38 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator, useNavigator } from '../../platform/navigator';
+import { StackNavigator } from '../../platform/navigator';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { PageResultOpener } from '../../testing/navigationFixtures';
 import { renderThemed } from '../../testing/renderThemed';
 import { server } from '../../testing/server';
 import { settle, signedInPlatform } from '../../testing/workspaceApp';
-import { textForm } from '../../utils/textForm';
 import { ExternalContentScreen, type ExternalContentScreenProps } from './ExternalContentScreen';
 
 const V2 = '*/api/mobile/v2';
 const checkout = 'https://checkout.flutterwave.com/pay/abc';
-
-function Opener({ props }: { props: ExternalContentScreenProps }) {
-  const navigator = useNavigator();
-  const [result, setResult] = useState('waiting');
-  return (
-    <div>
-      <button
-        type="button"
-        onClick={() => {
-          void navigator.push(<ExternalContentScreen {...props} />).then((value) => {
-            setResult(textForm(value));
-          });
-        }}
-      >
-        Open
-      </button>
-      <p aria-label="Result">{result}</p>
-    </div>
-  );
-}
 
 /** Status answers in turn (the last repeats); records each check's verify flag. */
 function statusServer(...answers: Record<string, unknown>[]): string[] {
@@ -57,14 +36,18 @@ async function open(props: Partial<ExternalContentScreenProps> = {}) {
     <StackNavigator
       backButton={platform.backButton}
       initialPage={
-        <Opener
-          props={{
-            title: 'Deposit authorization',
-            url: checkout,
-            protectedDocument: false,
-            transactionId: 'tx 7',
-            ...props,
-          }}
+        <PageResultOpener
+          page={
+            <ExternalContentScreen
+              {...{
+                title: 'Deposit authorization',
+                url: checkout,
+                protectedDocument: false,
+                transactionId: 'tx 7',
+                ...props,
+              }}
+            />
+          }
         />
       }
     />,

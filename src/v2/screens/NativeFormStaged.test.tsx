@@ -1,49 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   createWorkspaceRouter,
   StackNavigator,
-  useWorkspaceLinks,
   WorkspaceRouter,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
 import { formDefinitionFixture, formFieldFixture } from '../../testing/fixtures/v2FormFixtures';
+import { ResultOpener } from '../../testing/navigationFixtures';
 import { renderThemed } from '../../testing/renderThemed';
 import { server } from '../../testing/server';
 import { settle, signedInPlatform } from '../../testing/workspaceApp';
-import { textForm } from '../../utils/textForm';
 import { NativeFormPage } from './NativeFormPage';
 
 const V2 = '*/api/mobile/v2';
-
-function Opener({ location }: { location: string }) {
-  const links = useWorkspaceLinks();
-  const [result, setResult] = useState('waiting');
-  return (
-    <div>
-      <button
-        type="button"
-        onClick={() => {
-          void links.push(location).then((value) => {
-            setResult(textForm(value));
-          });
-        }}
-      >
-        Open form
-      </button>
-      <p aria-label="Result">{result}</p>
-    </div>
-  );
-}
 
 const table = (location: string): WorkspaceRouteTable => ({
   branches: [
     {
       path: '/home',
-      build: () => <Opener location={location} />,
+      build: () => <ResultOpener location={location} />,
       routes: [
         {
           path: 'form/:resource/:action',

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { paymentProviderHosts } from '../../../config/environment';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
-import { walletFormFixture } from '../../fixtures/v2Fixtures';
-import { accountByUsername, accountOf, nextFakeId } from '../fakeAccounts';
+import { walletAccountFixture, walletFormFixture } from '../../fixtures/v2Fixtures';
+import { accountByUsername, accountOf, fakeAccounts, nextFakeId } from '../fakeAccounts';
 import { onFakeServerReset } from '../fakeServerReset';
 import { checkForm } from './formChecks';
 import {
@@ -60,6 +60,25 @@ export function cardDepositAnswer(
   };
 }
 
+/** The account a recipient names, by the recipient type: a username, Vantrel ID or email. */
+function recipientOf(values: Document): DemoAccount | undefined {
+  const recipient = text(values.recipient);
+  switch (text(values.recipient_type)) {
+    case 'vantrel_id':
+      return fakeAccounts().find((account) =>
+        account.wallets.some(
+          (wallet) => text(walletAccountFixture(wallet).vantrel_id) === recipient,
+        ),
+      );
+    case 'email':
+      return fakeAccounts().find(
+        (account) => text(account.user.email).toLowerCase() === recipient.toLowerCase(),
+      );
+    default:
+      return accountByUsername(recipient);
+  }
+}
+
 function draftOf(account: DemoAccount, action: string, body: Document): Draft | undefined {
   const draft = drafts.get(text(body.draft_id));
   return draft?.account === account && draft.action === action ? draft : undefined;
@@ -85,8 +104,9 @@ export const transferHandlers = [
         fee: '0.00',
       };
       if (action === 'send' || action === 'schedule') {
-        const recipient = accountByUsername(text(body.values.recipient));
-        if (!recipient) return invalid({ recipient: ['No Vantrel account uses this username.'] });
+        const recipient = recipientOf(body.values);
+        if (!recipient)
+          return invalid({ recipient: ['No Pelora account matches this recipient.'] });
         if (recipient === account)
           return invalid({ recipient: ['You cannot send Vantrel to yourself.'] });
         Object.assign(review, {
