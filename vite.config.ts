@@ -35,7 +35,7 @@ const SERVICE_WORKER = 'sw.js';
  * so it goes without.) index.html carries it as a meta tag; `hostingRules` adds the parts that
  * only a header can carry.
  */
-function contentSecurityPolicy(serverOrigin: string): string[] {
+function contentSecurityPolicy(serverOrigin: string, frameSources: string[]): string[] {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -43,6 +43,7 @@ function contentSecurityPolicy(serverOrigin: string): string[] {
     `connect-src 'self' ${serverOrigin}`,
     `img-src 'self' data: blob: ${serverOrigin} ${wwwForm(serverOrigin)}`,
     "font-src 'self'",
+    `frame-src ${frameSources.join(' ')}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -204,11 +205,30 @@ function wwwForm(origin: string): string {
   return url.origin;
 }
 
+/**
+ * Where in-app pages may come from: the website host and its www form, and the payment
+ * providers' checkout hosts and subdomains (`*.` leaves out the bare domain), any port. A framed
+ * page that navigates elsewhere is blocked by the browser.
+ */
+function frameSources(env: Record<string, string>, origin: string): string[] {
+  const setting = (name: string, fallback: string) =>
+    (env[name] ?? '').trim().toLowerCase() || fallback;
+  const website = new URL(origin).hostname;
+  const hosts = [
+    website,
+    `www.${website}`,
+    setting('VITE_FLUTTERWAVE_CHECKOUT_HOST', 'checkout.flutterwave.com'),
+    setting('VITE_PESAPAL_PAY_HOST', 'pay.pesapal.com'),
+    `*.${setting('VITE_FLUTTERWAVE_DOMAIN', 'flutterwave.com')}`,
+    `*.${setting('VITE_PESAPAL_DOMAIN', 'pesapal.com')}`,
+  ];
+  return hosts.map((host) => `https://${host}:*`);
+}
+
 export default defineConfig(({ command, mode }) => {
-  const policy = contentSecurityPolicy(
-    new URL(loadEnv(mode, process.cwd(), 'VITE_').VITE_PELORA_ORIGIN || 'https://pelora.example')
-      .origin,
-  );
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origin = new URL(env.VITE_PELORA_ORIGIN || 'https://pelora.example').origin;
+  const policy = contentSecurityPolicy(origin, frameSources(env, origin));
   return {
     plugins: [
       react(),

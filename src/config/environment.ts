@@ -12,3 +12,18 @@ export const serverOrigin: string = origin(import.meta.env.VITE_PELORA_ORIGIN);
 /** The platform's web domain that sign-up shows after a chosen workspace address. */
 export const workspaceDomain: string =
   (import.meta.env.VITE_PELORA_WORKSPACE_DOMAIN ?? '').trim() || 'pelora.example';
+
+function setting(value: string | undefined, fallback: string): string {
+  return (value ?? '').trim().toLowerCase() || fallback;
+}
+
+/** The payment providers whose checkout pages the app may show: their hosts and domains. */
+export const paymentProviderHosts = {
+  flutterwaveCheckoutHost: setting(
+    import.meta.env.VITE_FLUTTERWAVE_CHECKOUT_HOST,
+    'checkout.flutterwave.com',
+  ),
+  flutterwaveDomain: setting(import.meta.env.VITE_FLUTTERWAVE_DOMAIN, 'flutterwave.com'),
+  pesapalPayHost: setting(import.meta.env.VITE_PESAPAL_PAY_HOST, 'pay.pesapal.com'),
+  pesapalDomain: setting(import.meta.env.VITE_PESAPAL_DOMAIN, 'pesapal.com'),
+} as const;

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { textForm } from '../utils/textForm';
 import {
   useIsTopmost,
   useNavigator,
+  useWorkspaceLinks,
   type Navigator,
   type RoutePageValues,
   type WorkspaceRouteTable,
@@ -136,4 +138,42 @@ export function stubRouteTable(): WorkspaceRouteTable {
     ),
     shell: (shell) => <StubShell shell={shell} />,
   };
+}
+
+/** One button, "Open form" unless `label` says otherwise, and what `open` answered under "Result". */
+function ResultButton({ open, label }: { open: () => Promise<unknown>; label: string }) {
+  const [result, setResult] = useState('waiting');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => {
+          void open().then((value) => {
+            setResult(textForm(value));
+          });
+        }}
+      >
+        {label}
+      </button>
+      <p aria-label="Result">{result}</p>
+    </div>
+  );
+}
+
+/** Opens a workspace route and shows what its page answered. */
+export function ResultOpener({
+  location,
+  label = 'Open form',
+}: {
+  location: string;
+  label?: string;
+}) {
+  const links = useWorkspaceLinks();
+  return <ResultButton label={label} open={() => links.push(location)} />;
+}
+
+/** Pushes `page` and shows what it answered. */
+export function PageResultOpener({ page, label = 'Open' }: { page: ReactNode; label?: string }) {
+  const navigator = useNavigator();
+  return <ResultButton label={label} open={() => navigator.push(page)} />;
 }

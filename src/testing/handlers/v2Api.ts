@@ -1,5 +1,6 @@
 import { accountHandlers } from './v2/accountHandlers';
 import { marketplaceHandlers } from './v2/marketplaceHandlers';
+import { transferHandlers } from './v2/transferHandlers';
 import { walletHandlers } from './v2/walletHandlers';
 import { resourceHandlers, submissionHandlers, workspaceHandlers } from './v2/workspaceHandlers';
 
@@ -20,6 +21,7 @@ export { v2Answer, v2Failure } from './v2/v2Answers';
 export const v2ApiHandlers = [
   ...workspaceHandlers,
   ...walletHandlers,
+  ...transferHandlers,
   ...accountHandlers,
   ...submissionHandlers,
   ...marketplaceHandlers,

@@ -88,16 +88,6 @@ function PlaceholderPage({
   );
 }
 
-/** Only the origin of an address: its path and query may carry a checkout session. */
-function originOf(url: string): string {
-  if (url === '') return '';
-  try {
-    return `${new URL(url).origin}/…`;
-  } catch {
-    return 'not an address';
-  }
-}
-
 function tabKeys(navigation: RoleNavigationConfig): string {
   return navigation.destinations.map((destination) => destination.key).join(', ');
 }
@@ -152,26 +142,5 @@ export function PhoneSettingsScreen() {
 export function NotificationPreferencesPage() {
   return (
     <PlaceholderPage name="NotificationPreferencesPage" route="/notification-preferences" closes />
-  );
-}
-
-export function ExternalContentScreen({
-  title,
-  url,
-  protectedDocument,
-  transactionId,
-}: {
-  title: string;
-  url: string;
-  protectedDocument: boolean;
-  transactionId?: string;
-}) {
-  return (
-    <PlaceholderPage
-      name="ExternalContentScreen"
-      route={protectedDocument ? '/protected-preview' : '/provider-authorization'}
-      values={{ title, url: originOf(url), protectedDocument, transactionId }}
-      closes
-    />
   );
 }

@@ -15,10 +15,10 @@ import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResou
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
 import { NativeMorePage } from '../screens/NativeMorePage';
+import { ExternalContentScreen } from '../screens/ExternalContentScreen';
 import { NativeFormPage } from '../screens/NativeFormPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
-  ExternalContentScreen,
   NativeDashboardPage,
   NativeProfilePage,
   NativeVantrelPage,

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createWorkspaceRouter,
@@ -11,35 +10,13 @@ import {
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
 import { formDefinitionFixture, formFieldFixture } from '../../testing/fixtures/v2FormFixtures';
-import { recordRequests } from '../../testing/requestLog';
+import { ResultOpener } from '../../testing/navigationFixtures';
 import { renderThemed } from '../../testing/renderThemed';
 import { server } from '../../testing/server';
 import { settle, signedInPlatform } from '../../testing/workspaceApp';
-import { textForm } from '../../utils/textForm';
 import { NativeFormPage } from './NativeFormPage';
 
 const V2 = '*/api/mobile/v2';
-
-/** The page that opens the form and shows what it answered. */
-function Opener({ location }: { location: string }) {
-  const links = useWorkspaceLinks();
-  const [result, setResult] = useState('waiting');
-  return (
-    <div>
-      <button
-        type="button"
-        onClick={() => {
-          void links.push(location).then((value) => {
-            setResult(textForm(value));
-          });
-        }}
-      >
-        Open form
-      </button>
-      <p aria-label="Result">{result}</p>
-    </div>
-  );
-}
 
 /** The authorization screen's stand-in: shows its extra and answers true on "Confirm". */
 function Authorization({ extra }: { extra: unknown }) {
@@ -64,7 +41,7 @@ function formTable(location: string): WorkspaceRouteTable {
     branches: [
       {
         path: '/home',
-        build: () => <Opener location={location} />,
+        build: () => <ResultOpener location={location} />,
         routes: [
           {
             path: 'form/:resource/:action',
@@ -143,8 +120,6 @@ function supportSubmissions(...replies: (() => Response)[]): Request[] {
   );
   return got;
 }
-
-const requests = recordRequests();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -425,12 +400,6 @@ describe('NativeFormPage submission', () => {
     });
     await settle();
     expect(result()).toBe('null');
-  });
-
-  it('keeps a staged wallet transfer from being sent directly', async () => {
-    await openForm('/home/form/vantrel/send');
-    expect(screen.getByRole('button', { name: 'Review details' })).toBeDisabled();
-    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 });
 

@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSource } from '../../platform/image_picker/ImagePicker';
-import { useWorkspaceLinks } from '../../platform/navigator';
+import { useBackInterceptor, useWorkspaceLinks } from '../../platform/navigator';
 import { ApiException, failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import { readCountries, type Country } from '../../widgets/phoneNumberRules';
@@ -20,9 +20,11 @@ import type { NativeFormSection } from '../models/NativeFormSection';
 import { usePlatform } from '../state/appStore';
 import { useAuthService } from '../state/authServiceProvider';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
+import type { UsernameFieldHandle } from '../widgets/UsernameField';
 import { useSnackBar } from '../widgets/SnackBarHost';
 import { builtInForm } from './form/builtInForms';
 import { FormFieldControl, type FormFieldActions } from './form/FormFieldControl';
@@ -43,6 +45,30 @@ import {
   type FieldErrors,
   type FormState,
 } from './form/formModel';
+import {
+  isRecipientField,
+  RecipientField,
+  recipientControl,
+  recipientType,
+} from './form/RecipientField';
+import {
+  answerData,
+  availableText,
+  drawsRecipient,
+  readReview,
+  selectedWalletOption,
+  sendIsUnderfunded,
+  underfundedMessage,
+  validateRecipient,
+  type Stage,
+} from './form/stagedFlow';
+import {
+  DepositCard,
+  ReviewStage,
+  SendInfoCard,
+  StageIndicator,
+  VerificationStage,
+} from './form/StagedViews';
 
 const DateTimePickerDialog = lazy(() => import('./form/DateTimePickerDialog'));
 
@@ -64,6 +90,17 @@ const noEntries: Entries = {
   form: { texts: new Map(), values: new Map() },
   fieldErrors: new Map(),
 };
+
+/** Where a staged transfer stands: its stage, the server's review and draft, the channel. */
+interface Flow {
+  readonly stage: Stage;
+  readonly review: JsonDocument | undefined;
+  readonly draftId: string;
+  readonly channel: string;
+  readonly codeSent: boolean;
+}
+
+const noFlow: Flow = { stage: 0, review: undefined, draftId: '', channel: '', codeSent: false };
 
 const depositConfirmed = 'Deposit confirmed and your Vantrel balance was refreshed.';
 
@@ -115,9 +152,10 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [picking, setPicking] = useState<NativeFormField | undefined>(undefined);
-  // The staged flow of the wallet's transfers keeps its place here; only the details stage is
-  // drawn so far.
-  const [stage] = useState(0);
+  const [flow, setFlow] = useState<Flow>(noFlow);
+  const [code, setCode] = useState('');
+  const readClient = useV2ApiClientFuture();
+  const usernameField = useRef<UsernameFieldHandle | null>(null);
 
   const shown = useRef(true);
   const loadingNow = useRef(false);
@@ -209,10 +247,10 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
   };
 
   const continueForm = async () => {
-    if (definition === undefined || submittingNow.current || staged) return;
+    if (definition === undefined || submittingNow.current) return;
     const { form } = entries;
-    const messages = validateForm(definition, form, resource);
-    let phonesValid = true;
+    const messages = new Map(validateForm(definition, form, resource));
+    let phonesValid = staged ? checkStaged(definition, form, messages) : true;
     for (const [name, handle] of phoneFields.current) {
       const field = formFields(definition).find((entry) => entry.name === name);
       if (field !== undefined && isVisible(form, field) && !handle.validate()) phonesValid = false;
@@ -224,7 +262,8 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     setError(undefined);
     setEntries((current) => ({ ...current, fieldErrors: new Map() }));
     try {
-      await submitDirect(definition, formPayload(definition, form));
+      if (staged) await requestReview(formPayload(definition, form));
+      else await submitDirect(definition, formPayload(definition, form));
     } catch (failure) {
       if (!shown.current) return;
       if (failure instanceof ApiException) applyError(failure);
@@ -235,6 +274,160 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     }
   };
 
+  /**
+   * The wallet's own checks before a review, added to `messages`: the recipient by its type and
+   * the balance of the chosen account. Answers false when a recipient control refused.
+   */
+  const checkStaged = (
+    form: NativeFormDefinition,
+    state: FormState,
+    messages: Map<string, string>,
+  ): boolean => {
+    let valid = true;
+    const recipient = formFields(form).find((entry) => entry.name === 'recipient');
+    if (
+      drawsRecipient(resource, action) &&
+      recipient !== undefined &&
+      isRecipientField(recipient) &&
+      isVisible(state, recipient)
+    ) {
+      const type = recipientType(state);
+      messages.delete('recipient');
+      switch (recipientControl(type, countries)) {
+        case 'username':
+          valid = usernameField.current?.validate() ?? true;
+          break;
+        case 'phone':
+          // Checked with the other phone fields.
+          break;
+        default: {
+          const message = validateRecipient(type, state.texts.get('recipient') ?? '');
+          if (message !== undefined) messages.set('recipient', message);
+        }
+      }
+    }
+    if (sendIsUnderfunded(resource, action, form, state)) {
+      messages.set('amount', underfundedMessage);
+    }
+    return valid;
+  };
+
+  const requestReview = async (payload: Record<string, unknown>) => {
+    const client = await readClient();
+    const answer = await client.send(`/vantrel/${action}/review`, { body: payload });
+    if (!shown.current) return;
+    const { review, draftId } = readReview(answer);
+    setFlow((current) => ({ ...current, stage: 1, review, draftId }));
+  };
+
+  /** Runs one request of the staged flow under the submitting flag. */
+  const whileSubmitting = async (run: () => Promise<void>) => {
+    if (submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await run();
+    } catch (failure) {
+      if (!isShown(shown)) return;
+      if (failure instanceof ApiException && flow.stage === 2) applyError(failure);
+      else setError(failureText(failure));
+    } finally {
+      submittingNow.current = false;
+      if (isShown(shown)) setSubmitting(false);
+    }
+  };
+
+  const sendCode = async () => {
+    const { draftId, channel } = flow;
+    if (draftId === '' || channel === '') return;
+    await whileSubmitting(async () => {
+      const client = await readClient();
+      await client.send(`/vantrel/${action}/otp`, { body: { draft_id: draftId, channel } });
+      if (!shown.current) return;
+      setFlow((current) => ({ ...current, stage: 2, codeSent: true }));
+    });
+  };
+
+  const setCodeError = (message: string | undefined) => {
+    setEntries((current) => {
+      const fieldErrors = new Map(current.fieldErrors);
+      if (message === undefined) fieldErrors.delete('otp_code');
+      else fieldErrors.set('otp_code', message);
+      return { ...current, fieldErrors };
+    });
+  };
+
+  const confirm = async () => {
+    if (submittingNow.current) return;
+    const otp = code.trim();
+    if (otp.length !== 6) {
+      setCodeError('Enter the six-digit code.');
+      return;
+    }
+    setCodeError(undefined);
+    await whileSubmitting(async () => {
+      const endpoint = `/vantrel/${action}/confirm`;
+      const body = { draft_id: flow.draftId, otp_code: otp };
+      const client = await readClient();
+      // The same draft and code keep their key, so a retry after a lost answer is not a
+      // second transfer.
+      const answer = await client.send(endpoint, {
+        body,
+        idempotencyKey: keys.current.keyFor('POST', endpoint, body),
+      });
+      keys.current.succeeded();
+      if (!shown.current) return;
+      const data = answerData(answer);
+      success(
+        optionalText(data.message) ?? 'Transaction confirmed.',
+        optionalText(data.destination),
+      );
+    });
+  };
+
+  /** Any edit of the details throws the review, the draft, the channel and the code away. */
+  const invalidateReview = () => {
+    if (flow.stage === 0 && flow.review === undefined) return;
+    setFlow(noFlow);
+    setCode('');
+  };
+
+  const refreshDefinition = async () => {
+    try {
+      const repository = await readRepository();
+      const loaded = await repository.form(resource, action, id);
+      if (!shown.current) return;
+      setDefinition(loaded);
+      setError(undefined);
+    } catch (failure) {
+      if (shown.current) setError(failureText(failure));
+    }
+  };
+
+  const deposit = async () => {
+    await links.push('/home/form/vantrel/deposit');
+    if (isShown(shown)) await refreshDefinition();
+  };
+
+  // The system back walks the stages down; the header's back still leaves the page.
+  useBackInterceptor(
+    () => {
+      if (flow.stage === 2) setFlow((current) => ({ ...current, stage: 1 }));
+      else if (flow.stage === 1) {
+        setFlow((current) => ({
+          ...current,
+          stage: 0,
+          review: undefined,
+          draftId: '',
+          codeSent: false,
+        }));
+      } else return false;
+      return true;
+    },
+    staged && flow.stage > 0,
+  );
+
   const prune = (next: Entries): Entries => {
     if (definition === undefined) return next;
     const pruned = pruneHiddenFields(definition, next.form, next.fieldErrors);
@@ -243,9 +436,11 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
 
   const actions: FormFieldActions = {
     setText: (name, text) => {
+      invalidateReview();
       setEntries((current) => ({ ...current, form: withText(current.form, name, text) }));
     },
     choose: (name, value) => {
+      invalidateReview();
       const cleared = clearControlledValues(name, entries.form, entries.fieldErrors);
       const next = prune({
         form: withValue(cleared.state, name, value),
@@ -258,10 +453,12 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
       );
     },
     setSelection: (name, selection) => {
+      invalidateReview();
       setEntries((current) => ({ ...current, form: withValue(current.form, name, selection) }));
     },
     setCountry: (name, iso2) => {
       const key = `${name}_country_iso2`;
+      if (entries.form.values.get(key) !== iso2) invalidateReview();
       setEntries((current) =>
         current.form.values.get(key) === iso2
           ? current
@@ -290,6 +487,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
               maxHeight: 3000,
             });
       if (path === undefined || !shown.current) return;
+      invalidateReview();
       setEntries((current) => {
         const fieldErrors = new Map(current.fieldErrors);
         fieldErrors.delete(field.name);
@@ -316,6 +514,10 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
 
   const { form, fieldErrors } = entries;
   const now = new Date();
+  const banner = error === undefined ? null : <ErrorBanner text={error} />;
+  const wallet = resource === 'vantrel' ? selectedWalletOption(definition, form) : undefined;
+  const underfunded = sendIsUnderfunded(resource, action, definition, form);
+  const isSend = resource === 'vantrel' && action === 'send';
   return (
     <Frame>
       <Box
@@ -327,50 +529,133 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
         sx={{ px: 2, pt: 2 }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
-            {definition.title}
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {staged
-              ? 'Enter the details first. You will review everything before receiving a verification code.'
-              : 'Complete the details below to continue.'}
-          </Typography>
-          {error === undefined ? null : <ErrorBanner text={error} />}
-          {definition.sections.map((section, index) => (
-            <SectionCard key={index} section={section} form={form}>
-              {section.fields
-                .filter((field) => isVisible(form, field))
-                .map((field) => (
-                  <FormFieldControl
-                    key={field.name}
-                    field={field}
-                    state={form}
-                    resource={resource}
-                    countries={countries}
-                    errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
-                    validationText={validation.get(field.name)}
-                    actions={actions}
-                    phoneRef={(handle) => {
-                      if (handle === null) phoneFields.current.delete(field.name);
-                      else phoneFields.current.set(field.name, handle);
-                    }}
-                  />
-                ))}
-            </SectionCard>
-          ))}
-          <Button
-            variant="contained"
-            size="large"
-            sx={{ minHeight: 48 }}
-            disabled={submitting || staged || stage !== 0}
-            endIcon={staged ? <ArrowForward /> : undefined}
-            startIcon={staged ? undefined : <Check />}
-            onClick={() => {
-              void continueForm();
-            }}
-          >
-            {staged ? 'Review details' : definition.submit_label}
-          </Button>
+          {staged ? <StageIndicator stage={flow.stage} /> : null}
+          {flow.stage === 1 ? (
+            <ReviewStage
+              review={flow.review ?? {}}
+              showRecipient={isSend}
+              channel={flow.channel}
+              submitting={submitting}
+              banner={banner}
+              onChannel={(channel) => {
+                setFlow((current) => ({ ...current, channel }));
+              }}
+              onSendCode={() => {
+                void sendCode();
+              }}
+              onEdit={() => {
+                setFlow((current) => ({ ...current, stage: 0 }));
+              }}
+            />
+          ) : null}
+          {flow.stage === 2 ? (
+            <VerificationStage
+              code={code}
+              codeError={fieldErrors.get('otp_code')}
+              autoFocus={flow.codeSent}
+              submitting={submitting}
+              banner={banner}
+              onCode={setCode}
+              onConfirm={() => {
+                void confirm();
+              }}
+              onNewCode={() => {
+                void sendCode();
+              }}
+            />
+          ) : null}
+          {flow.stage === 0 ? (
+            <>
+              <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+                {definition.title}
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {staged
+                  ? 'Enter the details first. You will review everything before receiving a verification code.'
+                  : 'Complete the details below to continue.'}
+              </Typography>
+              {isSend ? <SendInfoCard /> : null}
+              {banner}
+              {definition.sections.map((section, index) => (
+                <SectionCard key={index} section={section} form={form}>
+                  {section.fields
+                    .filter((field) => isVisible(form, field))
+                    .map((field) =>
+                      drawsRecipient(resource, action) && isRecipientField(field) ? (
+                        <RecipientField
+                          key={field.name}
+                          state={form}
+                          countries={countries}
+                          errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
+                          resolve={async (name) =>
+                            (await readRepository()).resolveVantrelUsername(name)
+                          }
+                          onText={(text) => {
+                            actions.setText(field.name, text);
+                          }}
+                          onCountry={(iso2) => {
+                            actions.setCountry(field.name, iso2);
+                          }}
+                          onUsernameEdit={() => {
+                            setEntries((current) => {
+                              const errors = new Map(current.fieldErrors);
+                              errors.delete(field.name);
+                              return { ...current, fieldErrors: errors };
+                            });
+                          }}
+                          phoneRef={(handle) => {
+                            if (handle === null) phoneFields.current.delete(field.name);
+                            else phoneFields.current.set(field.name, handle);
+                          }}
+                          usernameRef={usernameField}
+                        />
+                      ) : (
+                        <FormFieldControl
+                          key={field.name}
+                          field={field}
+                          state={form}
+                          resource={resource}
+                          countries={countries}
+                          errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
+                          validationText={validation.get(field.name)}
+                          actions={actions}
+                          phoneRef={(handle) => {
+                            if (handle === null) phoneFields.current.delete(field.name);
+                            else phoneFields.current.set(field.name, handle);
+                          }}
+                          helperText={
+                            field.name === 'wallet_id' && wallet !== undefined
+                              ? availableText(wallet)
+                              : undefined
+                          }
+                        />
+                      ),
+                    )}
+                </SectionCard>
+              ))}
+              {underfunded && wallet !== undefined ? (
+                <DepositCard
+                  available={availableText(wallet)}
+                  onDeposit={() => {
+                    void deposit();
+                  }}
+                />
+              ) : null}
+              <Button
+                variant="contained"
+                size="large"
+                sx={{ minHeight: 48 }}
+                disabled={submitting}
+                endIcon={staged ? <ArrowForward /> : undefined}
+                startIcon={staged ? undefined : <Check />}
+                onClick={() => {
+                  void continueForm();
+                }}
+              >
+                {staged ? 'Review details' : definition.submit_label}
+              </Button>
+            </>
+          ) : null}
         </Box>
       </Box>
       {picking === undefined ? null : (

@@ -10,6 +10,7 @@ import {
 } from '../../fixtures/v2Fixtures';
 import { accountByUsername, accountOf, nextFakeId } from '../fakeAccounts';
 import { checkForm } from './formChecks';
+import { cardDepositAnswer } from './transferHandlers';
 import { created, findRecord, walletListsOf } from './records';
 import { formAnswer } from './workspaceHandlers';
 import {
@@ -93,6 +94,12 @@ export const walletHandlers = [
       if (refusal) return refusal;
       const wallet = walletOf(account, body.values.wallet_id);
       const amount = text(body.values.amount);
+      if (text(body.values.provider) === 'card') {
+        return {
+          status: 201,
+          body: { data: cardDepositAnswer(account, amount, wallet?.currency ?? 'UGX') },
+        };
+      }
       const transaction = created(
         'vantrel-transactions',
         account,

@@ -43,6 +43,8 @@ export interface FormFieldControlProps {
   validationText: string | undefined;
   actions: FormFieldActions;
   phoneRef: Ref<PhoneNumberFieldHandle>;
+  /** Stands in for the field's own helper text (the wallet's available balance). */
+  helperText?: string | undefined;
 }
 
 function inputModeOf(type: NativeFieldType): 'email' | 'decimal' | 'tel' | 'text' {
@@ -91,10 +93,11 @@ export function FormFieldControl({
   validationText,
   actions,
   phoneRef,
+  helperText,
 }: FormFieldControlProps) {
   const value = state.values.get(field.name);
   const text = state.texts.get(field.name) ?? '';
-  const helper = errorText ?? field.helper;
+  const helper = errorText ?? helperText ?? field.helper;
   switch (field.type) {
     case NativeFieldType.hidden:
       return null;
