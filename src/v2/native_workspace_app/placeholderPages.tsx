@@ -149,12 +149,6 @@ export function PhoneSettingsScreen() {
   return <PlaceholderPage name="PhoneSettingsScreen" route="/phone-settings" closes />;
 }
 
-export function NotificationPreferencesPage() {
-  return (
-    <PlaceholderPage name="NotificationPreferencesPage" route="/notification-preferences" closes />
-  );
-}
-
 export function ExternalContentScreen({
   title,
   url,
