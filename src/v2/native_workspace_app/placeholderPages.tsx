@@ -124,19 +124,6 @@ export function NativeDashboardPage({
   );
 }
 
-export function NativeVantrelPage() {
-  return (
-    <PlaceholderPage
-      name="NativeVantrelPage"
-      route="/vantrel"
-      links={[
-        { label: 'Open transactions', location: '/home/resource/vantrel-transactions' },
-        { label: 'Send money', location: '/home/form/vantrel/send' },
-      ]}
-    />
-  );
-}
-
 export function QrScanScreen() {
   return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
 }

@@ -15,6 +15,7 @@ import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResou
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
 import { NativeMorePage } from '../screens/NativeMorePage';
+import { NativeVantrelPage } from '../screens/NativeVantrelPage';
 import { NativeFormPage } from '../screens/NativeFormPage';
 import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
@@ -22,7 +23,6 @@ import {
   ExternalContentScreen,
   NativeDashboardPage,
   NativeProfilePage,
-  NativeVantrelPage,
   PhoneSettingsScreen,
   QrScanScreen,
 } from './placeholderPages';
