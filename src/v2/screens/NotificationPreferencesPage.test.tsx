@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationPreferenceFixture } from '../../testing/fixtures/v2Fixtures';
 import { recordRequests } from '../../testing/requestLog';
 import { server } from '../../testing/server';
+import { renderWorkspace } from '../../testing/workspaceApp';
 import { renderWorkspacePage } from '../../testing/workspacePageHarness';
 import { NotificationPreferencesPage } from './NotificationPreferencesPage';
 
@@ -185,5 +186,21 @@ describe('NotificationPreferencesPage', () => {
     expect(
       within(screen.getByRole('region', { name: 'Bookings' })).getAllByRole('checkbox'),
     ).toHaveLength(2);
+  });
+});
+
+describe('NotificationPreferencesPage in the workspace', () => {
+  it('is reached from the settings list through the form that leads there', async () => {
+    const { user } = renderWorkspace('/home/resource/settings');
+    // The list offers its form in the heading and in its empty state.
+    const [open] = await screen.findAllByRole('button', { name: 'Notification preferences' });
+    await user.click(open as HTMLElement);
+    await user.click(await screen.findByRole('button', { name: 'Open preferences' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Notification preferences', level: 1 }),
+    ).toBeVisible();
+    expect(
+      await screen.findByRole('checkbox', { name: 'Email: Security and sign-in' }),
+    ).toBeDisabled();
   });
 });
