@@ -19,6 +19,18 @@ async function signInAsOwner(page: AppPage['page']): Promise<WorkspacePage> {
   return workspace;
 }
 
+/** The demo's way to the notification preferences: More, Settings, and the form that leads there. */
+async function openPreferences(workspace: WorkspacePage): Promise<void> {
+  const page = workspace.page;
+  await workspace.tab('More').click();
+  await page
+    .getByRole('button', { name: /Settings/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Notification preferences' }).first().click();
+  await page.getByRole('button', { name: 'Open preferences' }).click();
+}
+
 test.describe('the wallet and the notification preferences', () => {
   test('balances, copying an id and opening a transaction @portrait @landscape', async ({
     page,
@@ -58,13 +70,7 @@ test.describe('the wallet and the notification preferences', () => {
     page,
   }) => {
     const workspace = await signInAsOwner(page);
-    await workspace.tab('More').click();
-    await page
-      .getByRole('button', { name: /Settings/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Notification preferences' }).first().click();
-    await page.getByRole('button', { name: 'Open preferences' }).click();
+    await openPreferences(workspace);
     await expect(
       page.getByRole('heading', { name: 'Notification preferences', level: 1 }),
     ).toBeVisible();
@@ -80,13 +86,7 @@ test.describe('the wallet and the notification preferences', () => {
 
     await page.reload();
     await new RoleSelectPage(page).pick('Owner');
-    await workspace.tab('More').click();
-    await page
-      .getByRole('button', { name: /Settings/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Notification preferences' }).first().click();
-    await page.getByRole('button', { name: 'Open preferences' }).click();
+    await openPreferences(workspace);
     await expect(
       page.getByRole('checkbox', { name: 'SMS: Bookings and requests' }),
     ).not.toBeChecked();
