@@ -31,7 +31,7 @@ test.describe('the role workspace', () => {
     await workspace.account.click();
     await expect(workspace.heading('More')).toBeVisible();
     await workspace.walletAction.click();
-    await expect(workspace.heading('NativeVantrelPage')).toBeVisible();
+    await expect(workspace.heading('My Vantrel')).toBeVisible();
     await workspace.tab('Home').click();
     await expect(workspace.heading('Rent, July')).toBeVisible();
 

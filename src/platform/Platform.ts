@@ -2,6 +2,7 @@ import type { IncomingLinks } from './deep_links/IncomingLinks';
 import type { AppShell } from './app_shell/AppShell';
 import type { AppTitle } from './app_title/AppTitle';
 import type { Clipboard } from './clipboard/Clipboard';
+import type { Haptics } from './haptics/Haptics';
 import type { DocumentPicker } from './document_picker/DocumentPicker';
 import type { LocalFiles } from './files/LocalFiles';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
@@ -45,6 +46,8 @@ export interface Platform {
   readonly webViewCookies: WebViewCookies;
   /** The system clipboard. */
   readonly clipboard: Clipboard;
+  /** Haptic feedback (in the browser a short vibration where supported). */
+  readonly haptics: Haptics;
   /** Whether the app is in the foreground. */
   readonly lifecycle: AppLifecycle;
 }

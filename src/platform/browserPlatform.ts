@@ -2,6 +2,7 @@ import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
+import { createBrowserHaptics } from './haptics/browserHaptics';
 import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserImagePicker } from './image_picker/browserImagePicker';
@@ -58,6 +59,7 @@ export function createBrowserPlatform(): Platform {
     appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
     webViewCookies: createBrowserWebViewCookies(),
     clipboard: createBrowserClipboard(),
+    haptics: createBrowserHaptics(),
     lifecycle: createBrowserAppLifecycle(),
   };
 }

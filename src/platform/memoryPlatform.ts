@@ -2,6 +2,7 @@ import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
 import { MemoryAppShell } from './app_shell/MemoryAppShell';
 import { MemoryAppTitle } from './app_title/MemoryAppTitle';
 import { MemoryClipboard } from './clipboard/MemoryClipboard';
+import { MemoryHaptics } from './haptics/MemoryHaptics';
 import { MemoryDocumentPicker } from './document_picker/MemoryDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
 import { MemoryImagePicker } from './image_picker/MemoryImagePicker';
@@ -38,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   readonly webViewCookies: MemoryWebViewCookies;
   /** Keeps what was copied; set `failure` to refuse writes. */
   readonly clipboard: MemoryClipboard;
+  /** Counts the haptic feedback given. */
+  readonly haptics: MemoryHaptics;
   /** In the foreground until a test calls `lifecycle.set(false)`. */
   readonly lifecycle: MemoryAppLifecycle;
   /** When set, opening the preference store fails with this error. */
@@ -64,6 +67,7 @@ export function createMemoryPlatform(
     appShell: new MemoryAppShell(),
     webViewCookies: new MemoryWebViewCookies(),
     clipboard: new MemoryClipboard(),
+    haptics: new MemoryHaptics(),
     lifecycle: new MemoryAppLifecycle(),
     preferencesFailure: undefined,
     openPreferences: () =>

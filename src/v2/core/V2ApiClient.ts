@@ -19,6 +19,7 @@ import { startConnectWatchdog } from './connectWatchdog';
 import { decodeDocument } from './decodeDocument';
 import type { NonSensitiveCache } from './NonSensitiveCache';
 import { requestId } from './requestId';
+import { jsonBodyText } from './jsonBodyText';
 import { xhrAdapter } from './xhrAdapter';
 
 const CONNECT_TIMEOUT_MS = 15_000;
@@ -49,7 +50,7 @@ export interface GetOptions {
 export interface SendOptions {
   /** "POST" unless given. */
   readonly method?: string;
-  /** Sent as JSON; an empty object unless given. */
+  /** Sent as JSON (a `Map` as an object in the map's order); an empty object unless given. */
   readonly body?: unknown;
   /** Sent as `Idempotency-Key`; without one (or with an empty one) a write gets a generated key. */
   readonly idempotencyKey?: string;
@@ -194,7 +195,7 @@ export class V2ApiClient {
         'Content-Type': 'application/json',
         ...idempotencyHeader(options.idempotencyKey),
       },
-      data: JSON.stringify(options.body === undefined ? {} : options.body),
+      data: jsonBodyText(options.body === undefined ? {} : options.body),
     });
     return decodeDocument(response.data);
   }

@@ -285,7 +285,7 @@ export class MobileV2Repository {
     return unwrap(await this.client.get('/notification-preferences'));
   }
 
-  /** Saves the preferences, sent as {"preferences": preferences}. */
+  /** Saves the preferences, sent as {"preferences": preferences} (a `Map` keeps its order). */
   async updateNotificationPreferences(preferences: unknown): Promise<JsonDocument> {
     return unwrap(
       await this.client.send('/notification-preferences', {

@@ -114,19 +114,6 @@ export function NativeDashboardPage({
   );
 }
 
-export function NativeVantrelPage() {
-  return (
-    <PlaceholderPage
-      name="NativeVantrelPage"
-      route="/vantrel"
-      links={[
-        { label: 'Open transactions', location: '/home/resource/vantrel-transactions' },
-        { label: 'Send money', location: '/home/form/vantrel/send' },
-      ]}
-    />
-  );
-}
-
 export function QrScanScreen() {
   return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
 }
@@ -137,10 +124,4 @@ export function NativeProfilePage() {
 
 export function PhoneSettingsScreen() {
   return <PlaceholderPage name="PhoneSettingsScreen" route="/phone-settings" closes />;
-}
-
-export function NotificationPreferencesPage() {
-  return (
-    <PlaceholderPage name="NotificationPreferencesPage" route="/notification-preferences" closes />
-  );
 }

@@ -16,13 +16,13 @@ import { NativeResourceListPage } from '../screens/resource_list/NativeResourceL
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
 import { NativeMorePage } from '../screens/NativeMorePage';
 import { ExternalContentScreen } from '../screens/ExternalContentScreen';
+import { NativeVantrelPage } from '../screens/NativeVantrelPage';
 import { NativeFormPage } from '../screens/NativeFormPage';
+import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   NativeDashboardPage,
   NativeProfilePage,
-  NativeVantrelPage,
-  NotificationPreferencesPage,
   PhoneSettingsScreen,
   QrScanScreen,
 } from './placeholderPages';

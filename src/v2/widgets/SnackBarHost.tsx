@@ -27,6 +27,8 @@ export interface SnackBarMessage {
 export interface SnackBarService {
   /** Queues a snack bar; they show one at a time, in the order asked for. */
   show(message: SnackBarMessage | string): void;
+  /** Closes the snack bar shown now (the next queued one follows); nothing when none is. */
+  hideCurrent(): void;
 }
 
 interface Queued extends SnackBarMessage {
@@ -60,6 +62,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
   const [open, setOpen] = useState(true);
   const nextId = useRef(0);
+  // How many are queued, current at once (a hide and a show may come in one tap).
+  const queued = useRef(0);
 
   const show = useCallback((message: SnackBarMessage | string) => {
     nextId.current += 1;
@@ -67,9 +71,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       ...(typeof message === 'string' ? { text: message } : message),
       id: nextId.current,
     };
+    queued.current += 1;
     setQueue((current) => [...current, entry]);
   }, []);
-  const service = useMemo(() => ({ show }), [show]);
+  const hideCurrent = useCallback(() => {
+    if (queued.current > 0) setOpen(false);
+  }, []);
+  const service = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
 
   const shown = queue[0];
   const [SnackBarView, setSnackBarView] = useState<SnackBarViewComponent | null>(null);
@@ -92,6 +100,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setOpen(false);
   };
   const gone = () => {
+    queued.current -= 1;
     setQueue((current) => current.slice(1));
     setOpen(true);
   };

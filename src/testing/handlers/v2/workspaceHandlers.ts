@@ -7,6 +7,7 @@ import {
   bootstrapFixture,
   gatePassFormFixture,
   kycFormFixture,
+  notificationSettingsFormFixture,
   recordActionsFixture,
   recordFixture,
   rejectFormFixture,
@@ -70,6 +71,8 @@ function formFor(
       return gatePassFormFixture();
     case 'kyc/create':
       return kycFormFixture();
+    case 'settings/notifications':
+      return notificationSettingsFormFixture();
     case 'approvals/:id/reject':
       return record && record.status === 'pending'
         ? rejectFormFixture(resource, text(record.id))
@@ -308,6 +311,18 @@ export const submissionHandlers = [
       return { status: 200, body: { data: { message: 'Gate pass updated.' } } };
     });
   }),
+
+  http.post(`${V2}/settings/notifications`, ({ request }) =>
+    write(request, () => ({
+      status: 200,
+      body: {
+        data: {
+          message: 'Opening your notification preferences.',
+          destination: '/notification-preferences',
+        },
+      },
+    })),
+  ),
 
   http.post(`${V2}/kyc`, ({ request }) =>
     write(request, (account, body) => {

@@ -1,0 +1,161 @@
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '../../screens/useStillShown';
+import { failureText } from '../../utils/failures';
+import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { NativeErrorState } from '../widgets/NativeErrorState';
+import { NativeLoadingList } from '../widgets/NativeLoadingList';
+import { NativePageBody } from '../widgets/NativePageBody';
+import { NativePageHeading } from '../widgets/NativePageHeading';
+import { useSnackBar } from '../widgets/SnackBarHost';
+import { PreferenceRowCard } from './notification_preferences/PreferenceRowCard';
+import {
+  preferenceRows,
+  preferencesBody,
+  type PreferenceChannel,
+  type PreferenceRow,
+} from './notification_preferences/preferenceRows';
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * Per notification category, whether routine updates also go by e-mail and SMS. System and push
+ * notifications are always on; critical categories show both channels ticked and locked. Changes
+ * stay on the page until "Save preferences"; a reload replaces them with the server's rows.
+ */
+export function NotificationPreferencesPage() {
+  const readRepository = useMobileV2RepositoryFuture();
+  const snackBars = useSnackBar();
+  const stillShown = useStillShown();
+
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [rows, setRows] = useState<readonly PreferenceRow[]>([]);
+  // Current at once, so a second tap before the redraw sends nothing.
+  const savingNow = useRef(false);
+  const latestRows = useRef<readonly PreferenceRow[]>([]);
+
+  const applyRows = useCallback((next: readonly PreferenceRow[]) => {
+    latestRows.current = next;
+    setRows(next);
+  }, []);
+
+  const fetchRows = useCallback(async (): Promise<void> => {
+    try {
+      const repository = await readRepository();
+      const document = await repository.notificationPreferences();
+      if (stillShown()) applyRows(preferenceRows(document));
+    } catch (failure) {
+      if (stillShown()) setError(failureText(failure));
+    }
+    if (stillShown()) setLoading(false);
+  }, [readRepository, stillShown, applyRows]);
+
+  const _load = (): Promise<void> => {
+    setLoading(true);
+    setError(undefined);
+    return fetchRows();
+  };
+
+  // The state starts loading, so the first load only needs asking.
+  useEffect(() => {
+    // The state starts loading; every change the load makes comes after its first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchRows();
+  }, [fetchRows]);
+
+  const _change = (index: number, key: PreferenceChannel, flag: boolean) => {
+    applyRows(latestRows.current.map((row, at) => (at === index ? { ...row, [key]: flag } : row)));
+  };
+
+  const _save = async (): Promise<void> => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setError(undefined);
+    try {
+      const repository = await readRepository();
+      await repository.updateNotificationPreferences(preferencesBody(latestRows.current));
+      if (stillShown()) snackBars.show('Notification preferences updated.');
+    } catch (failure) {
+      if (stillShown()) setError(failureText(failure));
+    } finally {
+      savingNow.current = false;
+      if (stillShown()) setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <Box sx={layer}>
+        <NativeLoadingList />
+      </Box>
+    );
+  }
+  if (error !== undefined && rows.length === 0) {
+    return (
+      <Box sx={layer}>
+        <NativeErrorState message={error} onRetry={() => void _load()} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={layer}>
+      <NativePageBody
+        onRefresh={_load}
+        slivers={
+          <>
+            <NativePageHeading
+              title="Notification preferences"
+              subtitle="System and push alerts stay enabled. Choose email and SMS for routine updates."
+            />
+            <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {error !== undefined ? (
+                <Card
+                  sx={(theme) => ({
+                    p: 2,
+                    backgroundColor: theme.m3.errorContainer,
+                    color: theme.m3.onErrorContainer,
+                  })}
+                >
+                  <Typography variant="body2">{error}</Typography>
+                </Card>
+              ) : null}
+              {rows.map((row, index) => (
+                <PreferenceRowCard
+                  // Rows have no id of their own; their place is their identity.
+                  key={index}
+                  row={row}
+                  onChange={(key, flag) => {
+                    _change(index, key, flag);
+                  }}
+                />
+              ))}
+              <Button
+                variant="contained"
+                disabled={saving}
+                onClick={() => void _save()}
+                startIcon={
+                  saving ? (
+                    <CircularProgress size={18} color="inherit" aria-label="Saving" />
+                  ) : (
+                    <SaveOutlined />
+                  )
+                }
+                sx={{ minHeight: 48, mt: 1 }}
+              >
+                Save preferences
+              </Button>
+            </Box>
+          </>
+        }
+      />
+    </Box>
+  );
+}
