@@ -14,12 +14,12 @@ import { GatePassHubPage } from '../screens/GatePassHubPage';
 import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
+import { NativeDashboardPage } from '../screens/NativeDashboardPage';
 import { NativeMorePage } from '../screens/NativeMorePage';
 import { NativeFormPage } from '../screens/NativeFormPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import {
   ExternalContentScreen,
-  NativeDashboardPage,
   NativeProfilePage,
   NativeVantrelPage,
   NotificationPreferencesPage,
