@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useWorkspaceLinks } from '../../platform/navigator';
 import { useStillShown } from '../../screens/useStillShown';
@@ -33,6 +33,25 @@ import { PriorityCarousel } from './dashboard/PriorityCarousel';
 
 const inset = '18px';
 
+/** The quick action tiles: three columns where the grid has room, else two. */
+function QuickActionGrid({ children }: { children: ReactNode }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const width = useMeasuredWidth(grid);
+  return (
+    <Box
+      ref={grid}
+      sx={{
+        mx: inset,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${String(quickActionColumns(width))}, minmax(0, 1fr))`,
+        gap: '10px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /**
  * The workspace's home: a greeting, the priority cards, the quick actions, the cards that need
  * attention and the recent activity of the role's dashboard. The newer API serves it; when that
@@ -53,8 +72,6 @@ export function NativeDashboardPage({
   const [snapshot, setSnapshot] = useState<DashboardSnapshot | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
-  const grid = useRef<HTMLDivElement>(null);
-  const gridWidth = useMeasuredWidth(grid);
 
   const load = async (): Promise<void> => {
     if (stillShown()) {
@@ -94,15 +111,7 @@ export function NativeDashboardPage({
       <>
         <PriorityCarousel cards={cards} onOpen={open} />
         <NativeSectionTitle title="Quick actions" />
-        <Box
-          ref={grid}
-          sx={{
-            mx: inset,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${String(quickActionColumns(gridWidth))}, minmax(0, 1fr))`,
-            gap: '10px',
-          }}
-        >
+        <QuickActionGrid>
           {actions.map((action, index) => (
             <ActionTile
               key={index}
@@ -113,7 +122,7 @@ export function NativeDashboardPage({
               }}
             />
           ))}
-        </Box>
+        </QuickActionGrid>
         {shown.status_cards.length > 0 ? (
           <>
             <NativeSectionTitle title="Needs your attention" />
