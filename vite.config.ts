@@ -41,7 +41,8 @@ function contentSecurityPolicy(serverOrigin: string, frameSources: string[]): st
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `connect-src 'self' ${serverOrigin}`,
-    `img-src 'self' data: blob: ${serverOrigin} ${wwwForm(serverOrigin)}`,
+    // Listing photos may come from any https host.
+    `img-src 'self' data: blob: https: ${serverOrigin} ${wwwForm(serverOrigin)}`,
     "font-src 'self'",
     `frame-src ${frameSources.join(' ')}`,
     "worker-src 'self'",

@@ -30,7 +30,7 @@ test.describe('signing in', () => {
     await expect(workspace.tab('Assignments')).toBeVisible();
     await expect(workspace.tab('Work')).toBeVisible();
     await expect(
-      workspace.page.getByRole('heading', { name: 'NativeDashboardPage' }),
+      workspace.page.getByRole('heading', { name: /^Good (morning|afternoon|evening)\b/ }),
     ).toBeVisible();
     const paths = (await fakeApi.requests()).map((request) => request.path);
     expect(paths).toContain('/api/mobile/roles/switch');

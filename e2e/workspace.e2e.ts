@@ -11,7 +11,7 @@ test.describe('the role workspace', () => {
   test('keeps each tab its pages while the user moves between tabs', async ({ page, fakeApi }) => {
     const workspace = new WorkspaceAppPage(page);
     await workspace.open();
-    await expect(workspace.heading('NativeDashboardPage')).toBeVisible();
+    await expect(workspace.dashboard).toBeVisible();
 
     // The dock reads the owner's tabs, narrowed by the server's navigation (its badge on Requests).
     for (const title of ['Home', 'Portfolio', 'Requests', 'More']) {
@@ -21,7 +21,7 @@ test.describe('the role workspace', () => {
     await expect(workspace.tab('Requests')).toContainText('2');
     await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
 
-    await workspace.link('Open invoices').click();
+    await workspace.link('View invoices').click();
     await expect(workspace.heading('Invoices')).toBeVisible();
     await workspace.card('Rent, July').click();
     await expect(workspace.heading('Rent, July')).toBeVisible();
@@ -39,9 +39,9 @@ test.describe('the role workspace', () => {
     await workspace.back.click();
     await expect(workspace.heading('Invoices')).toBeVisible();
     await page.goBack();
-    await expect(workspace.heading('NativeDashboardPage')).toBeVisible();
+    await expect(workspace.dashboard).toBeVisible();
     await workspace.tab('Home').click();
-    await expect(workspace.heading('NativeDashboardPage')).toBeVisible();
+    await expect(workspace.dashboard).toBeVisible();
 
     const paths = (await fakeApi.requests()).map((request) => request.path.split('?')[0]);
     expect(paths.filter((path) => path === bootstrapPath)).toHaveLength(1);

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * The role workspace of the owner's demo account on its harness page
  * (e2e/harness/workspaceApp.html), with placeholder pages in place of the pages not built yet.
- * Pages are headed by their title (placeholders by the page they stand in for).
+ * Pages are headed by their title (placeholders by the page they stand in for, the dashboard by
+ * its greeting: `dashboard`).
  */
 export class WorkspaceAppPage {
   static readonly path = '/__e2e/harness/workspaceApp.html';
@@ -17,6 +18,8 @@ export class WorkspaceAppPage {
   readonly cards: Locator;
   /** The search field of the list shown. */
   readonly search: Locator;
+  /** The dashboard's greeting, whose words follow the clock. */
+  readonly dashboard: Locator;
 
   constructor(readonly page: Page) {
     this.dock = page.getByTestId('adaptive-navigation-dock');
@@ -26,6 +29,10 @@ export class WorkspaceAppPage {
     this.updatePrompt = page.getByRole('dialog', { name: /^Pelora .* is available$/ });
     this.cards = page.locator('li .MuiCardActionArea-root').filter({ visible: true });
     this.search = page.getByRole('searchbox').filter({ visible: true });
+    this.dashboard = page.getByRole('heading', {
+      name: /^Good (morning|afternoon|evening)\b/,
+      level: 1,
+    });
   }
 
   /** Opens the workspace at `at` (default "/home") and waits for its first page. */
@@ -33,7 +40,7 @@ export class WorkspaceAppPage {
     const query = at === undefined ? '' : `?at=${encodeURIComponent(at)}`;
     await this.page.goto(`${WorkspaceAppPage.path}${query}`);
     await this.page
-      .locator('[data-placeholder], [data-resource-list], [data-resource-detail]')
+      .locator('[data-placeholder], [data-dashboard], [data-resource-list], [data-resource-detail]')
       .filter({ visible: true })
       .first()
       .waitFor();

@@ -47,9 +47,12 @@ function tab(title: string): HTMLElement {
 
 const tabTitles = ['Home', 'Portfolio', 'My Vantrel', 'Requests', 'More'];
 
-function heading(name: string): HTMLElement {
+function heading(name: string | RegExp): HTMLElement {
   return screen.getByRole('heading', { name, level: 1 });
 }
+
+/** The dashboard's greeting heading (its words follow the clock). */
+const dashboardTitle = /^Good (morning|afternoon|evening), Amara$/;
 
 function deferred(): { promise: Promise<void>; release: () => void } {
   let release: () => void = () => undefined;
@@ -70,7 +73,7 @@ describe('the workspace frame', () => {
       }),
     );
     const { store } = renderWorkspace();
-    expect(heading('NativeDashboardPage')).toBeVisible();
+    expect(heading(/^Good (morning|afternoon|evening)/)).toBeVisible();
     // The built-in navigation shows at once.
     expect(tab('Portfolio')).not.toHaveAttribute('aria-disabled');
 
@@ -197,7 +200,7 @@ describe('the workspace frame', () => {
     const { user, enterAgain } = renderWorkspace();
     await versionRequested();
 
-    await user.click(screen.getByRole('button', { name: 'Open invoices' }));
+    await user.click(await screen.findByRole('button', { name: 'View invoices' }));
     await user.click(await screen.findByText('Rent, July'));
     await screen.findByRole('heading', { name: 'Rent, July', level: 1 });
     await user.click(screen.getByRole('button', { name: 'Open account and workspace menu' }));
@@ -214,10 +217,10 @@ describe('the workspace frame', () => {
 });
 
 describe('the workspace', () => {
-  it("draws its pages in the role's accent of the surrounding theme", () => {
+  it("draws its pages in the role's accent of the surrounding theme", async () => {
     renderWorkspace();
-    // The owner's accent (an outlined button takes the primary colour).
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Open invoices' })).color).toBe(
+    // The owner's accent (a text button takes the primary colour).
+    expect(getComputedStyle(await screen.findByRole('button', { name: 'View all' })).color).toBe(
       'rgb(15, 118, 110)',
     );
   });
@@ -227,7 +230,7 @@ describe('the workspace', () => {
     expect(screen.getByText('No page matches /nowhere.')).toBeVisible();
     expect(dock()).not.toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(heading('NativeDashboardPage')).toBeVisible();
+    expect(heading(dashboardTitle)).toBeVisible();
     expect(dock()).toBeVisible();
   });
 
@@ -263,7 +266,7 @@ describe('the workspace', () => {
     );
 
     deliver(`https://${host}/about`);
-    expect(await screen.findByRole('heading', { name: 'NativeDashboardPage' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: dashboardTitle })).toBeVisible();
 
     leave();
     expect(platform.incomingLinks.listenerCount).toBe(0);
@@ -278,7 +281,7 @@ describe('the workspace', () => {
     leave();
     enterAgain();
     await settle();
-    expect(heading('NativeDashboardPage')).toBeVisible();
+    expect(heading(dashboardTitle)).toBeVisible();
     expect(requestsTo('marketplace/abc')).toBe(1);
     // Later links are still followed.
     platform.incomingLinks.deliver(`https://${ApiConfig.websiteHost}/gate-passes/3001`);

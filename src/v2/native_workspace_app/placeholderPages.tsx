@@ -5,10 +5,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { RoleModel } from '../../models/RoleModel';
 import { useWorkspaceLinks } from '../../platform/navigator';
 import { textForm } from '../../utils/textForm';
-import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { NativePageBody } from '../widgets/NativePageBody';
 import { NativePageHeading } from '../widgets/NativePageHeading';
 
@@ -85,32 +83,6 @@ function PlaceholderPage({
         }
       />
     </Box>
-  );
-}
-
-function tabKeys(navigation: RoleNavigationConfig): string {
-  return navigation.destinations.map((destination) => destination.key).join(', ');
-}
-
-export function NativeDashboardPage({
-  role,
-  navigation,
-}: {
-  role: RoleModel;
-  navigation: RoleNavigationConfig;
-}) {
-  return (
-    <PlaceholderPage
-      name="NativeDashboardPage"
-      route="/home"
-      values={{ role: textForm(role.name), navigation: tabKeys(navigation) }}
-      links={[
-        { label: 'Open invoices', location: '/home/resource/invoices' },
-        { label: 'Open gate passes', location: '/home/resource/gate-passes' },
-        { label: 'Send money', location: '/home/form/vantrel/send' },
-        { label: 'Scan QR', location: '/qr' },
-      ]}
-    />
   );
 }
 

@@ -14,18 +14,14 @@ import { GatePassHubPage } from '../screens/GatePassHubPage';
 import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
 import { NativeResourceListPage } from '../screens/resource_list/NativeResourceListPage';
 import { NativeMarketplacePage } from '../screens/NativeMarketplacePage';
+import { NativeDashboardPage } from '../screens/NativeDashboardPage';
 import { NativeMorePage } from '../screens/NativeMorePage';
 import { ExternalContentScreen } from '../screens/ExternalContentScreen';
 import { NativeVantrelPage } from '../screens/NativeVantrelPage';
 import { NativeFormPage } from '../screens/NativeFormPage';
 import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
-import {
-  NativeDashboardPage,
-  NativeProfilePage,
-  PhoneSettingsScreen,
-  QrScanScreen,
-} from './placeholderPages';
+import { NativeProfilePage, PhoneSettingsScreen, QrScanScreen } from './placeholderPages';
 
 /** The text of the error page when the router gives none. */
 export const pageNotAvailableText = 'This page is not available.';

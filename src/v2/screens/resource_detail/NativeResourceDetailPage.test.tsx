@@ -364,8 +364,11 @@ describe('NativeResourceDetailPage', () => {
       const { user, platform } = renderRecord('vantrel-requests');
       platform.share.failures = [new ShareNeedsTapError()];
       await user.click(await screen.findByRole('button', { name: 'PNG' }));
-      expect(await screen.findByText('The PNG is ready to share.')).toBeVisible();
-      await user.click(screen.getByRole('button', { name: 'Share' }));
+      const snackBar = (await screen.findByText('The PNG is ready to share.')).closest(
+        '.MuiSnackbar-root',
+      );
+      expect(snackBar).not.toBeNull();
+      await user.click(within(snackBar as HTMLElement).getByRole('button', { name: 'Share' }));
       expect(platform.share.shared).toHaveLength(2);
       expect(platform.share.shared[1]?.content.files?.[0]?.mimeType).toBe('image/png');
     });
