@@ -1,25 +1,11 @@
-import { AppPage } from './models/AppPage';
 import { LoginPage } from './models/LoginPage';
 import { MarketplacePage } from './models/MarketplacePage';
 import { MorePage } from './models/MorePage';
 import { RoleSelectPage } from './models/RoleSelectPage';
-import { WorkspacePage } from './models/WorkspacePage';
+import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test, type FakeApi } from './support/test';
 
 // The owner demo account (fixtures of src/testing): the marketplace holds 14 listings.
-const OWNER_EMAIL = 'owner@pelora.example';
-const DEMO_PASSWORD = 'demo-pass-1';
-
-async function signInAsOwner(page: AppPage['page']): Promise<WorkspacePage> {
-  const app = new AppPage(page);
-  await app.open();
-  await new LoginPage(page).signInByEmail(OWNER_EMAIL, DEMO_PASSWORD);
-  await new RoleSelectPage(page).pick('Owner');
-  const workspace = new WorkspacePage(page);
-  await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
-  return workspace;
-}
-
 /** The queries of the marketplace list requests so far. */
 async function listQueries(fakeApi: FakeApi): Promise<URLSearchParams[]> {
   return (await fakeApi.requests())

@@ -1,24 +1,10 @@
-import { AppPage } from './models/AppPage';
-import { LoginPage } from './models/LoginPage';
 import { RoleSelectPage } from './models/RoleSelectPage';
 import { WorkspacePage } from './models/WorkspacePage';
+import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test } from './support/test';
 
 // The owner demo account (fixtures of src/testing): Vantrel accounts "Amara Okafor" and
 // "Okafor Homes Ltd", recent activity led by a rent payment from Brian Mwangi.
-const OWNER_EMAIL = 'owner@pelora.example';
-const DEMO_PASSWORD = 'demo-pass-1';
-
-async function signInAsOwner(page: AppPage['page']): Promise<WorkspacePage> {
-  const app = new AppPage(page);
-  await app.open();
-  await new LoginPage(page).signInByEmail(OWNER_EMAIL, DEMO_PASSWORD);
-  await new RoleSelectPage(page).pick('Owner');
-  const workspace = new WorkspacePage(page);
-  await expect(workspace.tab('Home')).toHaveAttribute('aria-current', 'page');
-  return workspace;
-}
-
 /** The demo's way to the notification preferences: More, Settings, and the form that leads there. */
 async function openPreferences(workspace: WorkspacePage): Promise<void> {
   const page = workspace.page;
