@@ -530,7 +530,7 @@ describe('LoginScreen: the other entries', () => {
     await user.click(button('Back'));
     await switchToEmail(user);
     await user.click(await screen.findByRole('button', { name: 'Forgot password?' }));
-    expect(await screen.findByRole('heading', { name: 'Forgot password' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Reset password' })).toBeInTheDocument();
     await user.click(button('Back'));
     await user.click(await screen.findByRole('button', { name: 'Browse listings as guest' }));
     expect(onBrowseAsGuest).toHaveBeenCalledTimes(1);

@@ -47,11 +47,7 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import {
-  ForgotPasswordPlaceholder,
-  QrScanPlaceholder,
-  SignUpPlaceholder,
-} from './placeholderScreens';
+import { QrScanPlaceholder, SignUpPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -70,6 +66,8 @@ type LoginMode = 'phone' | 'email';
 
 /** The role list is a chunk of its own: sign-in draws without it. */
 const loadRoleList = () => import('./RoleSelectScreen');
+/** So is the password reset request, fetched when it is asked for. */
+const loadForgotPassword = () => import('../v2/screens/NativeForgotPasswordScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -413,7 +411,13 @@ export function LoginScreen({
         <Button
           variant="text"
           onClick={() => {
-            void navigator.push(<ForgotPasswordPlaceholder />);
+            loadForgotPassword().then(
+              ({ NativeForgotPasswordScreen }) => {
+                if (stillShown()) void navigator.push(<NativeForgotPasswordScreen />);
+              },
+              // Without its code the page cannot open; the next tap fetches it again.
+              () => undefined,
+            );
           }}
           sx={touchTarget}
         >

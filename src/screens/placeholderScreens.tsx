@@ -52,11 +52,6 @@ export function SignUpPlaceholder({ initialRole }: { initialRole: string }) {
   return <PlaceholderPage title="Create account" detail={`Starting role: ${initialRole}`} />;
 }
 
-/** Stands in for the password reset request. */
-export function ForgotPasswordPlaceholder() {
-  return <PlaceholderPage title="Forgot password" />;
-}
-
 /**
  * Stands in for adding a workspace role. The real screen pops with true once a role was added;
  * going back from this one pops with nothing.

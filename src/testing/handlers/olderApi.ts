@@ -547,6 +547,18 @@ const workspaceHandlers = [
 
 // Phone settings --------------------------------------------------------------------------
 
+/**
+ * The number in international form: as it is when it starts with "+", else the national digits
+ * (a leading 0 left out) after the calling code of the country named by its ISO code.
+ */
+function internationalPhone(typed: string, iso2: string): string {
+  const phone = typed.replace(/[\s()-]/g, '');
+  if (phone.startsWith('+')) return phone;
+  const country = countriesFixture().find((candidate) => candidate.iso2 === iso2);
+  const callingCode = country ? text(country.calling_code) : '';
+  return callingCode === '' ? phone : `${callingCode}${phone.replace(/^0/, '')}`;
+}
+
 function phoneDocument(account: DemoAccount): Document {
   return { ...account.phone, phone_correction_required: false };
 }
@@ -561,23 +573,21 @@ const phoneHandlers = [
     const account = accountOf(request);
     if (!account) return unauthenticated();
     const body = await bodyOf(request);
-    const phone = text(body.phone).replace(/[\s()-]/g, '');
+    const phone = internationalPhone(text(body.phone), text(body.phone_country_iso2));
     if (!/^\+\d{8,15}$/.test(phone)) {
       return invalid({
-        phone: ['Enter the phone number in international form, such as +256700100200.'],
+        phone: ['Enter a valid phone number for the chosen country, such as 700100200.'],
       });
     }
     const holder = byPhone(phone);
     if (holder && holder !== account) {
       return invalid({ phone: ['This phone number is already in use.'] });
     }
-    if (phone !== account.phone.phone) {
-      account.phone = {
-        phone,
-        country_id: typeof body.country_id === 'number' ? body.country_id : null,
-        phone_verified_at: null,
-      };
-    }
+    const countryId = typeof body.country_id === 'number' ? body.country_id : null;
+    account.phone =
+      phone === account.phone.phone
+        ? { ...account.phone, country_id: countryId }
+        : { phone, country_id: countryId, phone_verified_at: null };
     return ok({ message: 'Phone number saved.', ...phoneDocument(account) });
   }),
 

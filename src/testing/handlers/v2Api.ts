@@ -1,5 +1,6 @@
 import { accountHandlers } from './v2/accountHandlers';
 import { marketplaceHandlers } from './v2/marketplaceHandlers';
+import { passwordHandlers } from './v2/passwordHandlers';
 import { transferHandlers } from './v2/transferHandlers';
 import { walletHandlers } from './v2/walletHandlers';
 import { resourceHandlers, submissionHandlers, workspaceHandlers } from './v2/workspaceHandlers';
@@ -23,6 +24,7 @@ export const v2ApiHandlers = [
   ...walletHandlers,
   ...transferHandlers,
   ...accountHandlers,
+  ...passwordHandlers,
   ...submissionHandlers,
   ...marketplaceHandlers,
   ...resourceHandlers,

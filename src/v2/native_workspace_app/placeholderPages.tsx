@@ -93,7 +93,3 @@ export function QrScanScreen() {
 export function NativeProfilePage() {
   return <PlaceholderPage name="NativeProfilePage" route="/profile" closes />;
 }
-
-export function PhoneSettingsScreen() {
-  return <PlaceholderPage name="PhoneSettingsScreen" route="/phone-settings" closes />;
-}
