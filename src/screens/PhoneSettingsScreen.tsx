@@ -14,6 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
+import { primaryTextColor } from '../theme/readableColors';
 import { AuthService, type PhoneRequestSuffix } from '../services/AuthService';
 import type { JsonDocument } from '../services/jsonDocument';
 import { failureText } from '../utils/failures';
@@ -196,7 +197,7 @@ export function PhoneSettingsScreen() {
         >
           <Card sx={{ p: 2.5 }}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <VerifiedUserOutlined color="primary" />
+              <VerifiedUserOutlined sx={(theme) => ({ color: primaryTextColor(theme) })} />
               <Box>
                 <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
                   Secure phone access
@@ -213,7 +214,12 @@ export function PhoneSettingsScreen() {
               icon={<InfoOutlined />}
             />
           ) : null}
-          <Box role="status" aria-live="polite">
+          <Box
+            role="status"
+            aria-live="polite"
+            // The region stays in place to be announced; while empty it takes no gap of its own.
+            sx={state.message === null ? { mt: -2 } : undefined}
+          >
             {state.message === null ? null : (
               <PhoneNotice text={state.message} icon={<NotificationsOutlined />} />
             )}

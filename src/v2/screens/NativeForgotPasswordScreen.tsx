@@ -132,7 +132,11 @@ export function NativeForgotPasswordScreen() {
             <Typography component="p" color="text.secondary" sx={{ textAlign: 'center' }}>
               Enter your account email and we will send secure reset instructions.
             </Typography>
-            <Box role="status">
+            <Box
+              role="status"
+              // The region stays in place to be announced; while empty it takes no gap of its own.
+              sx={notice === null ? { mt: -2 } : undefined}
+            >
               {notice === null ? null : (
                 <Card
                   elevation={0}
