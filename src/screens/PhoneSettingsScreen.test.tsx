@@ -8,6 +8,7 @@ import { demoTokens } from '../testing/fixtures/olderApiFixtures';
 import { renderThemed } from '../testing/renderThemed';
 import { hangingAnswer, recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
+import { renderWorkspace } from '../testing/workspaceApp';
 import { PhoneSettingsScreen } from './PhoneSettingsScreen';
 
 // The fake server's countries: Kenya 1 (+254), Uganda 2 (+256), Tanzania 3, Rwanda 4. The owner's
@@ -330,5 +331,19 @@ describe('PhoneSettingsScreen on a navigator', () => {
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: 'Phone settings' })).toBeNull();
     });
+  });
+});
+
+describe('PhoneSettingsScreen in the workspace', () => {
+  it('opens from the settings record and closes back to it', async () => {
+    const { user } = renderWorkspace('/home/resource/settings/9001');
+    await user.click(await screen.findByRole('button', { name: 'Phone settings' }));
+    expect(await screen.findByRole('heading', { name: 'Phone settings', level: 1 })).toBeVisible();
+    expect(await screen.findByText('Phone verified.')).toBeVisible();
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { name: 'Phone settings', level: 1 })).toBeNull();
+    });
+    expect(screen.getByRole('heading', { name: 'Phone and profile' })).toBeVisible();
   });
 });
