@@ -24,7 +24,7 @@ import { usePlatform } from '../v2/state/appStore';
 import { OutlinedTextField } from '../widgets/OutlinedTextField';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
 import { readCountries, type Country } from '../widgets/phoneNumberRules';
-import { ScreenAppBar } from '../widgets/ScreenAppBar';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { PhoneNotice } from './phone_settings/PhoneNotice';
 import { useStillShown } from './useStillShown';
 
@@ -171,162 +171,151 @@ export function PhoneSettingsScreen() {
     : '';
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ScreenAppBar title="Phone settings" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            maxWidth: 600,
-            mx: 'auto',
-            pt: 2,
-            pb: `${String(insets.bottom + 24)}px`,
-            pl: `${String(insets.left + 16)}px`,
-            pr: `${String(insets.right + 16)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
-        >
-          <Card sx={{ p: 2.5 }}>
-            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <VerifiedUserOutlined sx={(theme) => ({ color: primaryTextColor(theme) })} />
-              <Box>
-                <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-                  Secure phone access
-                </Typography>
-                <Typography variant="bodySmall" component="p" color="text.secondary">
-                  Your verified phone number is shared across every Pelora workspace role.
-                </Typography>
-              </Box>
+    <ScreenScaffold title="Phone settings">
+      <Box
+        sx={{
+          maxWidth: 600,
+          mx: 'auto',
+          pt: 2,
+          pb: `${String(insets.bottom + 24)}px`,
+          pl: `${String(insets.left + 16)}px`,
+          pr: `${String(insets.right + 16)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Card sx={{ p: 2.5 }}>
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+            <VerifiedUserOutlined sx={(theme) => ({ color: primaryTextColor(theme) })} />
+            <Box>
+              <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+                Secure phone access
+              </Typography>
+              <Typography variant="bodySmall" component="p" color="text.secondary">
+                Your verified phone number is shared across every Pelora workspace role.
+              </Typography>
             </Box>
-          </Card>
-          {state.correctionRequired ? (
-            <PhoneNotice
-              text="Save and verify a unique phone number to enable SMS. Email access remains available."
-              icon={<InfoOutlined />}
-            />
-          ) : null}
-          <Box
-            role="status"
-            aria-live="polite"
-            // The region stays in place to be announced; while empty it takes no gap of its own.
-            sx={state.message === null ? { mt: -2 } : undefined}
-          >
-            {state.message === null ? null : (
-              <PhoneNotice text={state.message} icon={<NotificationsOutlined />} />
-            )}
           </Box>
-          {busy ? <LinearProgress aria-label="Working" sx={{ height: 3 }} /> : null}
-          <Card
+        </Card>
+        {state.correctionRequired ? (
+          <PhoneNotice
+            text="Save and verify a unique phone number to enable SMS. Email access remains available."
+            icon={<InfoOutlined />}
+          />
+        ) : null}
+        <Box
+          role="status"
+          aria-live="polite"
+          // The region stays in place to be announced; while empty it takes no gap of its own.
+          sx={state.message === null ? { mt: -2 } : undefined}
+        >
+          {state.message === null ? null : (
+            <PhoneNotice text={state.message} icon={<NotificationsOutlined />} />
+          )}
+        </Box>
+        {busy ? <LinearProgress aria-label="Working" sx={{ height: 3 }} /> : null}
+        <Card
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+          sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <TextField
+            select
+            fullWidth
+            label="Account country"
+            value={accountCountry}
+            disabled={busy}
+            onChange={(event) => {
+              change({ countryId: Number(event.target.value) });
+            }}
+          >
+            {countries.map((country) => (
+              <MenuItem key={country.id} value={String(country.id)}>
+                {country.name}
+              </MenuItem>
+            ))}
+          </TextField>
+          <PhoneNumberField
+            ref={phoneField}
+            value={state.phone}
+            onChangeText={(phone) => {
+              change({ phone });
+            }}
+            countries={countries}
+            initialCountryId={countryId}
+            countryIso={state.phoneCountryIso}
+            label="Phone number"
+            required
+            onCountryChanged={(phoneCountryIso) => {
+              change({ phoneCountryIso });
+            }}
+            onChanged={() => {
+              change({ edited: true, otpToken: null });
+            }}
+          />
+          <Button type="submit" variant="contained" disabled={busy} startIcon={<SaveOutlined />}>
+            Save phone
+          </Button>
+        </Card>
+        {state.edited ? (
+          <PhoneNotice
+            text="Save your phone changes before requesting a code."
+            icon={<EditOutlined />}
+          />
+        ) : state.verified ? (
+          <PhoneNotice text="Phone verified." icon={<VerifiedOutlined />} />
+        ) : (
+          <Button
+            variant="contained"
+            disabled={busy}
+            startIcon={<SmsOutlined />}
+            onClick={() => void action('/code', {})}
+          >
+            Send verification SMS
+          </Button>
+        )}
+        {state.otpToken === null ? null : (
+          <Box
             component="form"
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              save();
+              void action('/confirm', { otp_token: state.otpToken, otp_code: state.code });
             }}
-            sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
           >
-            <TextField
-              select
-              fullWidth
-              label="Account country"
-              value={accountCountry}
-              disabled={busy}
+            <OutlinedTextField
+              label="Verification code"
+              value={state.code}
               onChange={(event) => {
-                change({ countryId: Number(event.target.value) });
+                change({ code: event.target.value });
               }}
-            >
-              {countries.map((country) => (
-                <MenuItem key={country.id} value={String(country.id)}>
-                  {country.name}
-                </MenuItem>
-              ))}
-            </TextField>
-            <PhoneNumberField
-              ref={phoneField}
-              value={state.phone}
-              onChangeText={(phone) => {
-                change({ phone });
-              }}
-              countries={countries}
-              initialCountryId={countryId}
-              countryIso={state.phoneCountryIso}
-              label="Phone number"
-              required
-              onCountryChanged={(phoneCountryIso) => {
-                change({ phoneCountryIso });
-              }}
-              onChanged={() => {
-                change({ edited: true, otpToken: null });
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  maxLength: 6,
+                  inputMode: 'numeric',
+                  autoComplete: 'one-time-code',
+                  style: { textAlign: 'center' },
+                },
               }}
             />
-            <Button type="submit" variant="contained" disabled={busy} startIcon={<SaveOutlined />}>
-              Save phone
-            </Button>
-          </Card>
-          {state.edited ? (
-            <PhoneNotice
-              text="Save your phone changes before requesting a code."
-              icon={<EditOutlined />}
-            />
-          ) : state.verified ? (
-            <PhoneNotice text="Phone verified." icon={<VerifiedOutlined />} />
-          ) : (
             <Button
+              type="submit"
               variant="contained"
               disabled={busy}
-              startIcon={<SmsOutlined />}
-              onClick={() => void action('/code', {})}
+              startIcon={<VerifiedOutlined />}
             >
-              Send verification SMS
+              Verify phone
             </Button>
-          )}
-          {state.otpToken === null ? null : (
-            <Box
-              component="form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                void action('/confirm', { otp_token: state.otpToken, otp_code: state.code });
-              }}
-              sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-            >
-              <OutlinedTextField
-                label="Verification code"
-                value={state.code}
-                onChange={(event) => {
-                  change({ code: event.target.value });
-                }}
-                fullWidth
-                slotProps={{
-                  htmlInput: {
-                    maxLength: 6,
-                    inputMode: 'numeric',
-                    autoComplete: 'one-time-code',
-                    style: { textAlign: 'center' },
-                  },
-                }}
-              />
-              <Button
-                type="submit"
-                variant="contained"
-                disabled={busy}
-                startIcon={<VerifiedOutlined />}
-              >
-                Verify phone
-              </Button>
-            </Box>
-          )}
-        </Box>
+          </Box>
+        )}
       </Box>
-    </Box>
+    </ScreenScaffold>
   );
 }

@@ -13,7 +13,7 @@ import { themeInk } from '../../theme/readableColors';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import { OutlinedTextField } from '../../widgets/OutlinedTextField';
-import { ScreenAppBar } from '../../widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
 
@@ -75,117 +75,106 @@ export function NativeForgotPasswordScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ScreenAppBar title="Reset password" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
+    <ScreenScaffold title="Reset password">
+      <Box
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pt: 2.5,
+          pb: `${String(insets.bottom + 20)}px`,
+          pl: `${String(insets.left + 20)}px`,
+          pr: `${String(insets.right + 20)}px`,
+        }}
+      >
+        <Card
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
           sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
+            width: '100%',
+            maxWidth: 480,
+            p: 3,
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pt: 2.5,
-            pb: `${String(insets.bottom + 20)}px`,
-            pl: `${String(insets.left + 20)}px`,
-            pr: `${String(insets.right + 20)}px`,
+            flexDirection: 'column',
+            gap: 2,
           }}
         >
-          <Card
-            component="form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void submit();
-            }}
-            sx={{
-              width: '100%',
-              maxWidth: 480,
-              p: 3,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-            }}
+          <LockResetOutlined
+            sx={(theme) => ({
+              fontSize: 56,
+              alignSelf: 'center',
+              color: themeInk(theme, theme.m3.secondary),
+            })}
+          />
+          <Typography
+            variant="headlineSmall"
+            component="h2"
+            sx={{ fontWeight: 800, textAlign: 'center' }}
           >
-            <LockResetOutlined
-              sx={(theme) => ({
-                fontSize: 56,
-                alignSelf: 'center',
-                color: themeInk(theme, theme.m3.secondary),
-              })}
-            />
-            <Typography
-              variant="headlineSmall"
-              component="h2"
-              sx={{ fontWeight: 800, textAlign: 'center' }}
-            >
-              Forgot your password?
-            </Typography>
-            <Typography component="p" color="text.secondary" sx={{ textAlign: 'center' }}>
-              Enter your account email and we will send secure reset instructions.
-            </Typography>
-            <Box
-              role="status"
-              // The region stays in place to be announced; while empty it takes no gap of its own.
-              sx={notice === null ? { mt: -2 } : undefined}
-            >
-              {notice === null ? null : (
-                <Card
-                  elevation={0}
-                  sx={(theme) => ({
-                    p: 2,
-                    bgcolor: theme.m3.secondaryContainer,
-                    color: theme.m3.onSecondaryContainer,
-                  })}
-                >
-                  <Typography variant="body2">{notice}</Typography>
-                </Card>
-              )}
-            </Box>
-            {errorText === null ? null : (
-              <Typography role="alert" variant="body2" color="error">
-                {errorText}
-              </Typography>
+            Forgot your password?
+          </Typography>
+          <Typography component="p" color="text.secondary" sx={{ textAlign: 'center' }}>
+            Enter your account email and we will send secure reset instructions.
+          </Typography>
+          <Box
+            role="status"
+            // The region stays in place to be announced; while empty it takes no gap of its own.
+            sx={notice === null ? { mt: -2 } : undefined}
+          >
+            {notice === null ? null : (
+              <Card
+                elevation={0}
+                sx={(theme) => ({
+                  p: 2,
+                  bgcolor: theme.m3.secondaryContainer,
+                  color: theme.m3.onSecondaryContainer,
+                })}
+              >
+                <Typography variant="body2">{notice}</Typography>
+              </Card>
             )}
-            <OutlinedTextField
-              label="Email address"
-              type="text"
-              value={email}
-              onChange={(event) => {
-                setEmail(event.target.value);
-              }}
-              error={fieldError !== null}
-              helperText={fieldError}
-              fullWidth
-              slotProps={{
-                htmlInput: { autoComplete: 'email', inputMode: 'email', name: 'email' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <MailOutlineOutlined />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            <Button type="submit" variant="contained" disabled={busy}>
-              {busy ? (
-                <CircularProgress size={22} color="inherit" aria-label="Sending" />
-              ) : (
-                'Send reset instructions'
-              )}
-            </Button>
-          </Card>
-        </Box>
+          </Box>
+          {errorText === null ? null : (
+            <Typography role="alert" variant="body2" color="error">
+              {errorText}
+            </Typography>
+          )}
+          <OutlinedTextField
+            label="Email address"
+            type="text"
+            value={email}
+            onChange={(event) => {
+              setEmail(event.target.value);
+            }}
+            error={fieldError !== null}
+            helperText={fieldError}
+            fullWidth
+            slotProps={{
+              htmlInput: { autoComplete: 'email', inputMode: 'email', name: 'email' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailOutlineOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button type="submit" variant="contained" disabled={busy}>
+            {busy ? (
+              <CircularProgress size={22} color="inherit" aria-label="Sending" />
+            ) : (
+              'Send reset instructions'
+            )}
+          </Button>
+        </Card>
       </Box>
-    </Box>
+    </ScreenScaffold>
   );
 }
