@@ -90,10 +90,6 @@ export function QrScanScreen() {
   return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
 }
 
-export function NativeProfilePage() {
-  return <PlaceholderPage name="NativeProfilePage" route="/profile" closes />;
-}
-
 export function PhoneSettingsScreen() {
   return <PlaceholderPage name="PhoneSettingsScreen" route="/phone-settings" closes />;
 }

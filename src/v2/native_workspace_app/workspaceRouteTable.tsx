@@ -21,7 +21,8 @@ import { NativeVantrelPage } from '../screens/NativeVantrelPage';
 import { NativeFormPage } from '../screens/NativeFormPage';
 import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
-import { NativeProfilePage, PhoneSettingsScreen, QrScanScreen } from './placeholderPages';
+import { PhoneSettingsScreen, QrScanScreen } from './placeholderPages';
+import { NativeProfilePage } from '../screens/NativeProfilePage';
 
 /** The text of the error page when the router gives none. */
 export const pageNotAvailableText = 'This page is not available.';
