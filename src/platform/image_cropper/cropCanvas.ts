@@ -20,7 +20,10 @@ export function cropOutputSize(
   request: CropRequest,
 ): { readonly width: number; readonly height: number } {
   const ratio = request.aspectRatio.x / request.aspectRatio.y;
-  const width = Math.max(1, Math.min(request.maxWidth, request.maxHeight * ratio, Math.round(area.width)));
+  const width = Math.max(
+    1,
+    Math.min(request.maxWidth, request.maxHeight * ratio, Math.round(area.width)),
+  );
   return { width: Math.round(width), height: Math.max(1, Math.round(width / ratio)) };
 }
 
@@ -28,7 +31,11 @@ export function cropOutputSize(
  * Draws the area of `source` onto a canvas of the output size and encodes it as JPEG. The canvas
  * is filled white first: JPEG has no transparency, and a transparent logo would turn black.
  */
-export async function cropToBlob(source: Blob, area: CropArea, request: CropRequest): Promise<Blob> {
+export async function cropToBlob(
+  source: Blob,
+  area: CropArea,
+  request: CropRequest,
+): Promise<Blob> {
   const bitmap = await createImageBitmap(source);
   try {
     const size = cropOutputSize(area, request);
@@ -40,7 +47,17 @@ export async function cropToBlob(source: Blob, area: CropArea, request: CropRequ
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
+    context.drawImage(
+      bitmap,
+      area.x,
+      area.y,
+      area.width,
+      area.height,
+      0,
+      0,
+      size.width,
+      size.height,
+    );
     const blob = await new Promise<Blob | null>((resolve) => {
       canvas.toBlob(resolve, 'image/jpeg', request.quality / 100);
     });

@@ -97,7 +97,9 @@ export function useImageCropper(files: LocalFiles): ImageCropperUse {
       const blob = await cropToBlob(entry.file, area, entry.options.request);
       entry.finish(files.add(blob, 'cropped.jpg'));
     } catch (error) {
-      entry.fail(error instanceof Error && error.message === cropFailed ? error : new Error(cropFailed));
+      entry.fail(
+        error instanceof Error && error.message === cropFailed ? error : new Error(cropFailed),
+      );
     }
   };
 

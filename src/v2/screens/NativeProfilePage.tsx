@@ -99,7 +99,14 @@ interface PageState {
 }
 
 function sectionState(values: SectionValues): SectionState {
-  return { values, errors: noErrors, waitingImage: undefined, editing: false, saving: false, resets: 0 };
+  return {
+    values,
+    errors: noErrors,
+    waitingImage: undefined,
+    editing: false,
+    saving: false,
+    resets: 0,
+  };
 }
 
 const initialState: PageState = {
@@ -127,7 +134,11 @@ const everything: ApplyParts = { personal: true, business: true, portfolio: true
  * Makes `profile` the page's document. Only the parts named are reset to it; the others keep
  * what the user has typed or ticked.
  */
-function applyProfile(state: PageState, profile: JsonDocument | undefined, parts: ApplyParts): PageState {
+function applyProfile(
+  state: PageState,
+  profile: JsonDocument | undefined,
+  parts: ApplyParts,
+): PageState {
   const reset = (section: SectionState, values: SectionValues): SectionState => ({
     ...section,
     values,
@@ -268,7 +279,8 @@ export function NativeProfilePage() {
 
   const _handleSaveError = (failure: unknown, section: Section) => {
     if (!stillShown()) return;
-    const errors = failure instanceof ApiException ? firstFieldErrors(failure.fieldErrors) : noErrors;
+    const errors =
+      failure instanceof ApiException ? firstFieldErrors(failure.fieldErrors) : noErrors;
     const pageError =
       errors.size > 0
         ? correctFieldsText(errors.size)
@@ -400,7 +412,13 @@ export function NativeProfilePage() {
         sourcePath: picked,
         title: forLogo ? 'Fit company logo' : 'Fit profile photo',
         // The upload is always square, so the frame is square only.
-        request: { aspectRatio: { x: 1, y: 1 }, maxWidth: 1400, maxHeight: 1400, format: 'jpeg', quality: 90 },
+        request: {
+          aspectRatio: { x: 1, y: 1 },
+          maxWidth: 1400,
+          maxHeight: 1400,
+          format: 'jpeg',
+          quality: 90,
+        },
       });
       if (cropped === undefined || !stillShown()) return;
       const size = platform.files.read(cropped)?.size ?? 0;
@@ -444,7 +462,10 @@ export function NativeProfilePage() {
   };
 
   const openBirthDate = () => {
-    const range = birthDateRange(latest.current.personal.values.texts.date_of_birth ?? '', new Date(epochMillis()));
+    const range = birthDateRange(
+      latest.current.personal.values.texts.date_of_birth ?? '',
+      new Date(epochMillis()),
+    );
     setPickingBirthDate(range.start);
   };
 
@@ -500,7 +521,8 @@ export function NativeProfilePage() {
       : []),
     {
       label: 'Signature',
-      value: personal.signature !== undefined && personal.signature !== null ? 'Added' : 'Not added',
+      value:
+        personal.signature !== undefined && personal.signature !== null ? 'Added' : 'Not added',
       icon: <DrawOutlined />,
     },
   ];
@@ -616,7 +638,10 @@ export function NativeProfilePage() {
           title={sectionTitles.personal}
           subtitle="Your canonical Pelora identity and contact details"
           letter={avatarLetter(personal.name, 'P')}
-          image={personalPreview ?? (personalPhoto === undefined ? imageAddress(personal.avatar) : undefined)}
+          image={
+            personalPreview ??
+            (personalPhoto === undefined ? imageAddress(personal.avatar) : undefined)
+          }
           editable
           editing={state.personal.editing}
           cameraTooltip="Change profile photo"
@@ -638,7 +663,10 @@ export function NativeProfilePage() {
               title={sectionTitles.business}
               subtitle="Company details linked to this account"
               letter={avatarLetter(business.name, 'B')}
-              image={businessPreview ?? (businessLogo === undefined ? imageAddress(business.logo) : undefined)}
+              image={
+                businessPreview ??
+                (businessLogo === undefined ? imageAddress(business.logo) : undefined)
+              }
               editable={businessEditable}
               editing={state.business.editing}
               cameraTooltip="Change company logo"

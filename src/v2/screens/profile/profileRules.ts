@@ -127,7 +127,8 @@ export function personalValues(profile: JsonDocument | undefined): SectionValues
 export function businessValues(profile: JsonDocument | undefined): SectionValues {
   const business = businessOf(profile);
   const texts: Record<string, string> = {};
-  for (const field of businessFields) texts[field.key] = fieldText(business[field.source ?? field.key]);
+  for (const field of businessFields)
+    texts[field.key] = fieldText(business[field.source ?? field.key]);
   return { texts, countryId: optionalText(business.country_id), gender: undefined };
 }
 
@@ -215,7 +216,8 @@ export function toggleDomain(
   else {
     domainIds.delete(domainId);
     for (const category of categories) {
-      if (category.domainId === domainId && category.id !== undefined) categoryIds.delete(category.id);
+      if (category.domainId === domainId && category.id !== undefined)
+        categoryIds.delete(category.id);
     }
   }
   return { domainIds, categoryIds };
@@ -343,7 +345,8 @@ export function birthDateRange(text: string, now: Date): BirthDateRange {
   const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const first = new Date(1900, 0, 1);
   const read = readLocalDate(text);
-  const day = read === undefined ? undefined : new Date(read.getFullYear(), read.getMonth(), read.getDate());
+  const day =
+    read === undefined ? undefined : new Date(read.getFullYear(), read.getMonth(), read.getDate());
   const start =
     day !== undefined && day <= last
       ? day
