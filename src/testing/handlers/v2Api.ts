@@ -1,5 +1,6 @@
 import { accountHandlers } from './v2/accountHandlers';
 import { marketplaceHandlers } from './v2/marketplaceHandlers';
+import { profileImageHandlers } from './v2/profileImageHandlers';
 import { transferHandlers } from './v2/transferHandlers';
 import { walletHandlers } from './v2/walletHandlers';
 import { resourceHandlers, submissionHandlers, workspaceHandlers } from './v2/workspaceHandlers';
@@ -22,6 +23,7 @@ export const v2ApiHandlers = [
   ...workspaceHandlers,
   ...walletHandlers,
   ...transferHandlers,
+  ...profileImageHandlers,
   ...accountHandlers,
   ...submissionHandlers,
   ...marketplaceHandlers,

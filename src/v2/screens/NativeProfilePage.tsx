@@ -208,6 +208,10 @@ export function NativeProfilePage() {
   const listRef = useRef<HTMLDivElement>(null);
   const fieldAnchors = useRef(new Map<string, HTMLElement>());
   const stopScroll = useRef<(() => void) | undefined>(undefined);
+  const [scrollRequest, setScrollRequest] = useState<{ key: string | undefined; count: number }>({
+    key: undefined,
+    count: 0,
+  });
   useEffect(
     () => () => {
       stopScroll.current?.();
@@ -293,13 +297,19 @@ export function NativeProfilePage() {
       pageError,
     }));
     const first = errors.keys().next();
-    const field = first.done === true ? undefined : fieldAnchors.current.get(first.value);
-    const list = listRef.current;
-    if (field !== undefined && list !== null) {
-      stopScroll.current?.();
-      stopScroll.current = scrollFieldIntoView(list, field);
-    }
+    if (first.done !== true)
+      setScrollRequest((previous) => ({ key: first.value, count: previous.count + 1 }));
   };
+
+  // Scrolls once the errors are drawn: the page error above the sections moves every field.
+  useEffect(() => {
+    if (scrollRequest.key === undefined) return;
+    const field = fieldAnchors.current.get(scrollRequest.key);
+    const list = listRef.current;
+    if (field === undefined || list === null) return;
+    stopScroll.current?.();
+    stopScroll.current = scrollFieldIntoView(list, field);
+  }, [scrollRequest]);
 
   const save = async (section: Section): Promise<void> => {
     update((current) => withSection(current, section, { errors: noErrors }));
@@ -627,6 +637,7 @@ export function NativeProfilePage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          '& > *': { flexShrink: 0 },
         }}
       >
         {state.pageError !== undefined ? (
