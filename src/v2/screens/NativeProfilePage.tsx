@@ -594,7 +594,7 @@ export function NativeProfilePage() {
   const portfolio = portfolioOf(business);
 
   return (
-    <Box sx={{ ...layer, display: 'flex', flexDirection: 'column' }}>
+    <Box data-profile sx={{ ...layer, display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={(theme) => ({

@@ -51,7 +51,7 @@ export function PhotoMenuSheet({ forLogo, onClose, onChoose }: PhotoMenuSheetPro
             opacity: 0.4,
           })}
         />
-        <List>
+        <List component="div">
           <ListItemButton
             sx={{ minHeight: 56 }}
             onClick={() => {

@@ -5,11 +5,10 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export interface SectionHeaderProps {
   title: string;
@@ -131,24 +130,34 @@ export function DetailsCard({ rows, label }: { rows: readonly DetailRow[]; label
   return (
     <Card component="dl" aria-label={label} sx={{ m: 0, px: 2, py: 0.5 }}>
       {rows.map((row, index) => (
-        <Fragment key={row.label}>
-          {index > 0 ? <Divider /> : null}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
+        <Box
+          key={row.label}
+          sx={(theme) => ({
+            py: 1.25,
+            borderTop: index > 0 ? `1px solid ${theme.m3.outlineVariant}` : 'none',
+          })}
+        >
+          <Typography
+            component="dt"
+            variant="caption"
+            color="text.secondary"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, '& svg': { fontSize: 18 } }}
+          >
             {row.icon === undefined ? null : (
-              <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary' }}>
+              <Box component="span" aria-hidden sx={{ display: 'flex' }}>
                 {row.icon}
               </Box>
             )}
-            <Box sx={{ minWidth: 0 }}>
-              <Typography component="dt" variant="caption" color="text.secondary">
-                {row.label}
-              </Typography>
-              <Typography component="dd" variant="body2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
-                {row.value}
-              </Typography>
-            </Box>
-          </Box>
-        </Fragment>
+            {row.label}
+          </Typography>
+          <Typography
+            component="dd"
+            variant="body2"
+            sx={{ m: 0, pl: row.icon === undefined ? 0 : '26px', overflowWrap: 'anywhere' }}
+          >
+            {row.value}
+          </Typography>
+        </Box>
       ))}
     </Card>
   );
