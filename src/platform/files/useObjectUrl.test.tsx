@@ -12,9 +12,13 @@ describe('useObjectUrl', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const first = new Blob(['a']);
     const second = new Blob(['b']);
-    const { result, rerender, unmount } = renderHook(({ blob }) => useObjectUrl(blob), {
-      initialProps: { blob: first as Blob | undefined },
-    });
+    const initialProps: { blob: Blob | undefined } = { blob: undefined };
+    const { result, rerender, unmount } = renderHook(
+      ({ blob }: { blob: Blob | undefined }) => useObjectUrl(blob),
+      { initialProps },
+    );
+    expect(result.current).toBeUndefined();
+    rerender({ blob: first });
     expect(result.current).toBe('blob:test/1');
     rerender({ blob: second });
     expect(result.current).toBe('blob:test/2');
