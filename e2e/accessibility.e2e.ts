@@ -2,6 +2,7 @@ import { AppPage } from './models/AppPage';
 import { LoginPage } from './models/LoginPage';
 import { MarketplacePage } from './models/MarketplacePage';
 import { MorePage } from './models/MorePage';
+import { ProfilePage } from './models/ProfilePage';
 import { RoleSelectPage } from './models/RoleSelectPage';
 import { WorkspaceAppPage } from './models/WorkspaceAppPage';
 import { WorkspaceHarnessPage } from './models/WorkspaceHarnessPage';
@@ -111,6 +112,29 @@ test.describe('accessibility', () => {
       await market.filters.click();
       await expect(market.sheet).toBeVisible();
       await checkAccessibility('the marketplace filter sheet');
+    },
+  );
+
+  test(
+    'the profile page, its forms and the photo menu',
+    both,
+    async ({ page, checkAccessibility }) => {
+      const workspace = new WorkspaceAppPage(page);
+      await workspace.open('/profile');
+      const profile = new ProfilePage(page);
+      await expect(profile.box('Real estate')).toBeVisible();
+      await checkAccessibility('the profile page');
+
+      await profile.button('Edit Personal profile').click();
+      await profile.button('Edit Business profile').click();
+      await profile.field('First name').fill('');
+      await profile.button('Save personal profile').click();
+      await expect(page.getByText('First name is required.')).toBeVisible();
+      await checkAccessibility('the profile forms, with an error');
+
+      await profile.button('Change profile photo').click();
+      await expect(page.getByRole('button', { name: 'Choose from Photo Library' })).toBeVisible();
+      await checkAccessibility('the photo menu');
     },
   );
 });

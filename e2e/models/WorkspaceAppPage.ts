@@ -40,7 +40,9 @@ export class WorkspaceAppPage {
     const query = at === undefined ? '' : `?at=${encodeURIComponent(at)}`;
     await this.page.goto(`${WorkspaceAppPage.path}${query}`);
     await this.page
-      .locator('[data-placeholder], [data-dashboard], [data-resource-list], [data-resource-detail]')
+      .locator(
+        '[data-placeholder], [data-dashboard], [data-resource-list], [data-resource-detail], [data-profile]',
+      )
       .filter({ visible: true })
       .first()
       .waitFor();

@@ -3,6 +3,9 @@ import type { LocalFiles } from '../files/LocalFiles';
 import { fitWithin } from './fitWithin';
 import type { ImagePicker, ImagePickOptions } from './ImagePicker';
 
+/** The failure of a picked file that the browser cannot decode as an image. */
+export const unreadableImage = 'The selected image could not be read.';
+
 /** "photo.png" as "photo.jpg". */
 function jpegName(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -14,7 +17,13 @@ function jpegName(name: string): string {
  * down on a canvas and encoded as JPEG at the asked quality; a smaller one is kept unchanged.
  */
 async function fitted(file: File, options: ImagePickOptions): Promise<File> {
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    // Not an image, or one of a format this browser cannot decode (HEIC on most desktops).
+    throw new Error(unreadableImage);
+  }
   try {
     const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
     if (size === undefined) return file;

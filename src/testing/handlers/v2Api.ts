@@ -1,6 +1,7 @@
 import { accountHandlers } from './v2/accountHandlers';
 import { marketplaceHandlers } from './v2/marketplaceHandlers';
 import { passwordHandlers } from './v2/passwordHandlers';
+import { profileImageHandlers } from './v2/profileImageHandlers';
 import { transferHandlers } from './v2/transferHandlers';
 import { walletHandlers } from './v2/walletHandlers';
 import { resourceHandlers, submissionHandlers, workspaceHandlers } from './v2/workspaceHandlers';
@@ -23,6 +24,7 @@ export const v2ApiHandlers = [
   ...workspaceHandlers,
   ...walletHandlers,
   ...transferHandlers,
+  ...profileImageHandlers,
   ...accountHandlers,
   ...passwordHandlers,
   ...submissionHandlers,

@@ -22,7 +22,8 @@ import { NativeFormPage } from '../screens/NativeFormPage';
 import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { PhoneSettingsScreen } from '../../screens/PhoneSettingsScreen';
-import { NativeProfilePage, QrScanScreen } from './placeholderPages';
+import { QrScanScreen } from './placeholderPages';
+import { NativeProfilePage } from '../screens/NativeProfilePage';
 
 /** The text of the error page when the router gives none. */
 export const pageNotAvailableText = 'This page is not available.';
