@@ -511,7 +511,7 @@ describe('LoginScreen: the other entries', () => {
   });
 
   it.each([
-    ['Create account', 'Create account'],
+    ['Create account', 'How will you use Pelora?'],
     ['Scan Pelora QR Code', 'Scan Pelora QR Code'],
   ])('"%s" opens its page above the screen', async (entry, heading) => {
     const user = userEvent.setup();
@@ -526,7 +526,8 @@ describe('LoginScreen: the other entries', () => {
     const user = userEvent.setup();
     const { onBrowseAsGuest } = renderLogin();
     await user.click(button('Create account'));
-    expect(await screen.findByText('Starting role: client')).toBeInTheDocument();
+    expect(await screen.findByRole('checkbox', { name: 'Client' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Owner' })).not.toBeChecked();
     await user.click(button('Back'));
     await switchToEmail(user);
     await user.click(await screen.findByRole('button', { name: 'Forgot password?' }));

@@ -47,11 +47,7 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import {
-  ForgotPasswordPlaceholder,
-  QrScanPlaceholder,
-  SignUpPlaceholder,
-} from './placeholderScreens';
+import { ForgotPasswordPlaceholder, QrScanPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -70,6 +66,8 @@ type LoginMode = 'phone' | 'email';
 
 /** The role list is a chunk of its own: sign-in draws without it. */
 const loadRoleList = () => import('./RoleSelectScreen');
+/** Sign-up too, fetched when "Create account" is tapped. */
+const loadSignUp = () => import('./SignUpScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -513,7 +511,14 @@ export function LoginScreen({
         <Button
           variant="text"
           onClick={() => {
-            void navigator.push(<SignUpPlaceholder initialRole="client" />);
+            void loadSignUp().then(
+              ({ SignUpScreen }) => {
+                if (stillShown()) void navigator.push(<SignUpScreen initialRole="client" />);
+              },
+              (failure: unknown) => {
+                if (stillShown()) setError(failureText(failure));
+              },
+            );
           }}
           sx={{ ...touchTarget, width: 'auto' }}
         >
