@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { StackNavigator } from '../platform/navigator';
+import { DEMO_SMS_CODE } from '../testing/fixtures/olderApiFixtures';
+import { renderThemed } from '../testing/renderThemed';
+import { hangingAnswer, recordRequests } from '../testing/requestLog';
+import { server } from '../testing/server';
+import { SignUpScreen } from './SignUpScreen';
+
+const DRAFT_KEY = 'pelora_mobile.registration_draft.v2';
+const PREFLIGHT = '/api/mobile/meta/registration-preflight';
+const SMS_REQUEST = '/api/mobile/auth/registration/phone/request';
+const SMS_VERIFY = '/api/mobile/auth/registration/phone/verify';
+const REGISTER = '/api/mobile/auth/register';
+const USERNAME_CHECK = '/api/mobile/meta/username-availability';
+const ADDRESS_CHECK = '/api/mobile/meta/domain-availability';
+
+const sent = recordRequests();
+const sentTo = (path: string) => sent.filter((request) => new URL(request.url).pathname === path);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Draft = Record<string, unknown>;
+
+/** A draft as the wizard writes it, with `overrides` on top. */
+function draft(overrides: Draft = {}): string {
+  return JSON.stringify({
+    roles: ['client'],
+    roles_confirmed: true,
+    step: 0,
+    first_name: 'Ada',
+    middle_name: '',
+    last_name: 'Lovelace',
+    username: 'ada',
+    email: 'ada@example.com',
+    phone: '772123456',
+    country_iso: 'UG',
+    country_id: 2,
+    company_name: '',
+    company_username: '',
+    company_email: '',
+    company_phone: '',
+    company_country_iso: null,
+    registration_number: '',
+    domain: '',
+    domain_ids: [],
+    category_ids: [],
+    ...overrides,
+  });
+}
+
+function renderSignUp(options: { stored?: string; platform?: MemoryPlatform } = {}) {
+  const platform =
+    options.platform ??
+    createMemoryPlatform({ secure: options.stored === undefined ? {} : { [DRAFT_KEY]: options.stored } });
+  const rendered = renderThemed(
+    <StackNavigator initialPage={<SignUpScreen initialRole="client" />} />,
+    { platform },
+  );
+  return { ...rendered, platform };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { name, level: 1 });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const field = (name: string) => screen.getByRole('textbox', { name });
+const banner = () => screen.queryByRole('alert');
+const setText = (input: HTMLElement, value: string) => {
+  fireEvent.change(input, { target: { value } });
+};
+const storedDraft = (platform: MemoryPlatform) => {
+  const text = platform.secureStore.values.get(DRAFT_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as Draft);
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Waits for the country of the shown phone field. */
+async function countryShown(label: string) {
+  await waitFor(() => {
+    expect(screen.getAllByRole('button', { name: /^(Code|[A-Z]{2} \+\d+)$/ })[0]).toHaveTextContent(
+      label,
+    );
+  });
+}
+
+/** On "Contact": asks for a code and verifies it with the demo code. */
+async function verifyPhone() {
+  await countryShown('UG +256');
+  fireEvent.click(button('Send verification code'));
+  setText(await screen.findByRole('textbox', { name: 'Six-digit code' }), DEMO_SMS_CODE);
+  fireEvent.click(button('Verify phone'));
+  await screen.findByRole('button', { name: 'Phone verified' });
+}
+
+async function fillPasswords(password = 'Secret#2025') {
+  setText(screen.getByLabelText('Password'), password);
+  setText(screen.getByLabelText('Confirm password'), password);
+}
+
+describe('SignUpScreen: a whole registration', () => {
+  it('registers an owner and leaves only the role list, with the draft gone', async () => {
+    const { platform } = renderSignUp();
+    await heading('How will you use Pelora?');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Owner' }));
+    fireEvent.click(button('Continue'));
+
+    await heading('Tell us about you');
+    expect(screen.getByText('Step 1 of 6 · About you')).toBeInTheDocument();
+    expect(screen.getByText('17%')).toBeInTheDocument();
+    setText(field('First name'), ' Ada ');
+    setText(field('Last name'), 'Lovelace');
+    setText(field('Username'), '@Ada');
+    expect(field('Username')).toHaveValue('ada');
+    fireEvent.click(button('Continue'));
+
+    await heading('Add and verify your contact details');
+    setText(field('Email address'), 'ada@example.com');
+    setText(field('Phone number'), '772 123-456');
+    await verifyPhone();
+    fireEvent.click(button('Continue'));
+
+    await heading('Set up your company');
+    setText(field('Company username'), 'adaworks');
+    setText(field('Company name'), 'Ada Works');
+    setText(field('Company email'), 'office@adaworks.example');
+    await countryShown('UG +256');
+    setText(field('Company phone number'), '772999888');
+    setText(field('Registration number'), 'REG-1');
+    fireEvent.click(button('Continue'));
+
+    await heading('Create your workspace');
+    setText(field('Workspace address'), 'AdaWorks');
+    fireEvent.click(
+      await screen.findByRole('checkbox', {
+        name: 'adaworks.pelora.example will be your permanent workspace address.',
+      }),
+    );
+    fireEvent.click(button('Real estate'));
+    fireEvent.click(button('Apartments'));
+    fireEvent.click(button('Continue'));
+
+    await heading('Protect your account');
+    await fillPasswords();
+    fireEvent.click(button('Continue'));
+
+    await heading('Review and create');
+    expect(within(screen.getByRole('region', { name: 'Portfolio' })).getByText(/1 type\(s\)/)).toHaveTextContent(
+      'AdaWorks.pelora.example 1 type(s), 1 category(s)',
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: /I accept the legal terms/ }));
+    fireEvent.click(button('Create account'));
+
+    const roles = await screen.findByRole('region', { name: 'Choose workspace role' });
+    expect(within(roles).getAllByRole('button').map((tile) => tile.textContent)).toEqual([
+      expect.stringMatching(/^Client/),
+      expect.stringMatching(/^Owner/),
+      expect.stringMatching(/^Manage or add workspaces/),
+    ]);
+    expect(screen.queryByRole('main', { name: 'Create account' })).toBeNull();
+    const body = (await sentTo(REGISTER)[0]?.json()) as Draft;
+    expect(body).toMatchObject({
+      roles: ['client', 'owner'],
+      name: 'Ada Lovelace',
+      first_name: 'Ada',
+      phone: '+256772123456',
+      company_phone: '+256772999888',
+      domain_slug: 'adaworks',
+      portfolio_domain_ids: [1],
+      portfolio_category_ids: [10],
+    });
+    await waitFor(() => {
+      expect(platform.secureStore.values.has(DRAFT_KEY)).toBe(false);
+    });
+  });
+});
