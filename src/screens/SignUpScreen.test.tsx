@@ -68,6 +68,10 @@ const heading = (name: string) => screen.findByRole('heading', { name, level: 1 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const field = (name: string) => screen.getByRole('textbox', { name });
 const banner = () => screen.queryByRole('alert');
+const bannerSays = (text: string) =>
+  waitFor(() => {
+    expect(banner()).toHaveTextContent(text);
+  });
 const setText = (input: HTMLElement, value: string) => {
   fireEvent.change(input, { target: { value } });
 };
@@ -179,5 +183,109 @@ describe('SignUpScreen: a whole registration', () => {
     await waitFor(() => {
       expect(platform.secureStore.values.has(DRAFT_KEY)).toBe(false);
     });
+  });
+});
+
+describe('SignUpScreen: the progress header', () => {
+  it.each([
+    [['client'], [25, 50, 75, 100]],
+    [['owner'], [17, 33, 50, 67, 83, 100]],
+  ])('%j counts %j, and only the steps so far can be tapped', async (roles, percents) => {
+    renderSignUp({ stored: draft({ roles, step: 9 }) });
+    await heading('Review and create');
+    const chips = () =>
+      within(screen.getByRole('navigation', { name: 'Sign-up steps' })).getAllByRole('button');
+    expect(chips()).toHaveLength(percents.length);
+    for (let index = percents.length - 1; index >= 0; index -= 1) {
+      fireEvent.click(chips()[index] as HTMLElement);
+      expect(screen.getByText(`${percents[index] ?? ''}%`)).toBeInTheDocument();
+      expect(screen.getByText(new RegExp(`^Step ${index + 1} of ${percents.length} · `))).toBeInTheDocument();
+      chips().forEach((chip, position) => {
+        if (position <= index) expect(chip).toBeEnabled();
+        else expect(chip).toBeDisabled();
+      });
+    }
+  });
+});
+
+describe('SignUpScreen: the gates', () => {
+  it('stays on the roles page without a role, and "Back" from the first step returns to it', async () => {
+    renderSignUp();
+    await heading('How will you use Pelora?');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Client' }));
+    fireEvent.click(button('Continue'));
+    expect(banner()).toHaveTextContent('Select at least one role.');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('How will you use Pelora?');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Manager' }));
+    expect(banner()).toBeNull();
+    fireEvent.click(button('Continue'));
+    await heading('Tell us about you');
+    fireEvent.click(button('Back'));
+    await heading('How will you use Pelora?');
+  });
+
+  it('asks for a verified phone on "Contact" without sending anything', async () => {
+    renderSignUp({ stored: draft({ step: 1 }) });
+    await heading('Add and verify your contact details');
+    fireEvent.click(button('Continue'));
+    expect(banner()).toHaveTextContent('Verify your phone number to continue.');
+    expect(sentTo(PREFLIGHT)).toHaveLength(0);
+  });
+
+  it('sends no SMS when the preflight rejects the number, and shows why in the banner and the field', async () => {
+    renderSignUp({ stored: draft({ step: 1, phone: '700100200' }) });
+    await heading('Add and verify your contact details');
+    await countryShown('UG +256');
+    fireEvent.click(button('Send verification code'));
+    await waitFor(() => {
+      expect(banner()).toHaveTextContent('This phone number is already registered.');
+    });
+    expect(screen.getAllByText('This phone number is already registered.')).toHaveLength(2);
+    expect(sentTo(PREFLIGHT)).toHaveLength(1);
+    expect(sentTo(SMS_REQUEST)).toHaveLength(0);
+    expect(button('Send verification code')).toBeEnabled();
+  });
+
+  it('refuses a five-digit code, and an edit after verifying brings the send button back', async () => {
+    renderSignUp({ stored: draft({ step: 1 }) });
+    await heading('Add and verify your contact details');
+    await countryShown('UG +256');
+    fireEvent.click(button('Send verification code'));
+    setText(await screen.findByRole('textbox', { name: 'Six-digit code' }), '12345');
+    fireEvent.click(button('Verify phone'));
+    expect(banner()).toHaveTextContent('Enter the six-digit verification code.');
+    expect(sentTo(SMS_VERIFY)).toHaveLength(0);
+
+    setText(field('Six-digit code'), DEMO_SMS_CODE);
+    fireEvent.click(button('Verify phone'));
+    expect(await screen.findByRole('button', { name: 'Phone verified' })).toBeDisabled();
+    expect(sentTo(SMS_REQUEST).map((request) => new URL(request.url).pathname)).toHaveLength(1);
+    setText(field('Phone number'), '772123457');
+    expect(button('Send verification code')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Phone verified' })).toBeNull();
+    fireEvent.click(button('Continue'));
+    expect(banner()).toHaveTextContent('Verify your phone number to continue.');
+  });
+
+  it('asks for the terms, then for a verified phone, on "Review" without sending', async () => {
+    renderSignUp({ stored: draft({ step: 3 }) });
+    await heading('Review and create');
+    fireEvent.click(button('Create account'));
+    await bannerSays('Accept the Terms & Conditions to create your account.');
+    fireEvent.click(screen.getByRole('checkbox', { name: /I accept the legal terms/ }));
+    fireEvent.click(button('Create account'));
+    await bannerSays('Verify your phone number to continue.');
+    expect(sentTo(REGISTER)).toHaveLength(0);
+  });
+
+  it('"Edit" on the roles row opens "About you", not the roles page', async () => {
+    renderSignUp({ stored: draft({ step: 3 }) });
+    await heading('Review and create');
+    expect(within(screen.getByRole('region', { name: 'About you' })).getByText(/Ada Lovelace/)).toHaveTextContent(
+      'Ada Lovelace @ada',
+    );
+    fireEvent.click(button('Edit Account roles'));
+    await heading('Tell us about you');
+    expect(field('First name')).toHaveValue('Ada');
   });
 });

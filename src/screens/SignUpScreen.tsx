@@ -151,8 +151,8 @@ function SignUpView({
         sx={{ pt: `${insets.top}px`, borderBottom: 1, borderColor: 'divider' }}
       >
         <Toolbar sx={{ gap: 1, pl: `${insets.left + 4}px`, pr: `${insets.right + 4}px` }}>
-          <Tooltip title="Back">
-            <IconButton aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48 }}>
+          <Tooltip title="Leave sign-up">
+            <IconButton aria-label="Leave sign-up" onClick={onClose} sx={{ width: 48, height: 48 }}>
               <ArrowBack />
             </IconButton>
           </Tooltip>

@@ -174,6 +174,8 @@ export function WizardTextField({
     const input = inputRef.current;
     if (rewrite === 0 || input === null) return;
     const { start, end } = wizard.state.selections[textKey];
+    // E-mail inputs have no caret to set (the browser refuses).
+    if (input.selectionStart === null) return;
     if (input.selectionStart !== start || input.selectionEnd !== end) {
       input.setSelectionRange(start, end);
     }
