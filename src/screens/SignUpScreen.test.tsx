@@ -56,7 +56,9 @@ function draft(overrides: Draft = {}): string {
 function renderSignUp(options: { stored?: string; platform?: MemoryPlatform } = {}) {
   const platform =
     options.platform ??
-    createMemoryPlatform({ secure: options.stored === undefined ? {} : { [DRAFT_KEY]: options.stored } });
+    createMemoryPlatform({
+      secure: options.stored === undefined ? {} : { [DRAFT_KEY]: options.stored },
+    });
   const rendered = renderThemed(
     <StackNavigator initialPage={<SignUpScreen initialRole="client" />} />,
     { platform },
@@ -156,14 +158,18 @@ describe('SignUpScreen: a whole registration', () => {
     fireEvent.click(button('Continue'));
 
     await heading('Review and create');
-    expect(within(screen.getByRole('region', { name: 'Portfolio' })).getByText(/1 type\(s\)/)).toHaveTextContent(
-      'AdaWorks.pelora.example 1 type(s), 1 category(s)',
-    );
+    expect(
+      within(screen.getByRole('region', { name: 'Portfolio' })).getByText(/1 type\(s\)/),
+    ).toHaveTextContent('AdaWorks.pelora.example 1 type(s), 1 category(s)');
     fireEvent.click(screen.getByRole('checkbox', { name: /I accept the legal terms/ }));
     fireEvent.click(button('Create account'));
 
     const roles = await screen.findByRole('region', { name: 'Choose workspace role' });
-    expect(within(roles).getAllByRole('button').map((tile) => tile.textContent)).toEqual([
+    expect(
+      within(roles)
+        .getAllByRole('button')
+        .map((tile) => tile.textContent),
+    ).toEqual([
       expect.stringMatching(/^Client/),
       expect.stringMatching(/^Owner/),
       expect.stringMatching(/^Manage or add workspaces/),
@@ -199,7 +205,9 @@ describe('SignUpScreen: the progress header', () => {
     for (let index = percents.length - 1; index >= 0; index -= 1) {
       fireEvent.click(chips()[index] as HTMLElement);
       expect(screen.getByText(`${percents[index] ?? ''}%`)).toBeInTheDocument();
-      expect(screen.getByText(new RegExp(`^Step ${index + 1} of ${percents.length} · `))).toBeInTheDocument();
+      expect(
+        screen.getByText(new RegExp(`^Step ${index + 1} of ${percents.length} · `)),
+      ).toBeInTheDocument();
       chips().forEach((chip, position) => {
         if (position <= index) expect(chip).toBeEnabled();
         else expect(chip).toBeDisabled();
@@ -281,11 +289,217 @@ describe('SignUpScreen: the gates', () => {
   it('"Edit" on the roles row opens "About you", not the roles page', async () => {
     renderSignUp({ stored: draft({ step: 3 }) });
     await heading('Review and create');
-    expect(within(screen.getByRole('region', { name: 'About you' })).getByText(/Ada Lovelace/)).toHaveTextContent(
-      'Ada Lovelace @ada',
-    );
+    expect(
+      within(screen.getByRole('region', { name: 'About you' })).getByText(/Ada Lovelace/),
+    ).toHaveTextContent('Ada Lovelace @ada');
     fireEvent.click(button('Edit Account roles'));
     await heading('Tell us about you');
     expect(field('First name')).toHaveValue('Ada');
+  });
+});
+
+/** From a restored client draft on "Contact": verify, set a password, accept, create. */
+async function registerFromContact() {
+  await heading('Add and verify your contact details');
+  await verifyPhone();
+  fireEvent.click(button('Continue'));
+  await heading('Protect your account');
+  await fillPasswords(' Secret#2025');
+  fireEvent.click(button('Continue'));
+  await heading('Review and create');
+  fireEvent.click(screen.getByRole('checkbox', { name: /I accept the legal terms/ }));
+  fireEvent.click(button('Create account'));
+}
+
+describe('SignUpScreen: the registration', () => {
+  it('sends null company values for a client, with the portfolio ids still sent, in the order of the body', async () => {
+    renderSignUp({
+      stored: draft({
+        step: 1,
+        middle_name: '  ',
+        company_name: 'Left over',
+        domain: 'leftover',
+        domain_ids: [1],
+        category_ids: [10],
+      }),
+    });
+    await registerFromContact();
+    await screen.findByRole('region', { name: 'Choose workspace role' });
+    const body = (await sentTo(REGISTER)[0]?.json()) as Draft;
+    expect(Object.entries(body)).toEqual([
+      ['roles', ['client']],
+      ['name', 'Ada Lovelace'],
+      ['first_name', 'Ada'],
+      ['middle_name', null],
+      ['last_name', 'Lovelace'],
+      ['username', 'ada'],
+      ['email', 'ada@example.com'],
+      ['password', ' Secret#2025'],
+      ['password_confirmation', ' Secret#2025'],
+      ['phone', '+256772123456'],
+      ['phone_verification_token', expect.stringMatching(/^ver-/)],
+      ['google_registration_token', null],
+      ['country_id', 2],
+      ['company_name', null],
+      ['company_username', null],
+      ['company_email', null],
+      ['company_phone', null],
+      ['company_registration_number', null],
+      ['domain_slug', null],
+      ['portfolio_domain_ids', [1]],
+      ['portfolio_category_ids', [10]],
+      ['referral_code', null],
+      ['terms_accepted', true],
+      ['device_name', 'pelora-mobile'],
+    ]);
+  });
+
+  it('opens the role list when the draft cannot be deleted after the registration', async () => {
+    const platform = createMemoryPlatform({ secure: { [DRAFT_KEY]: draft({ step: 1 }) } });
+    const store = platform.secureStore;
+    const deleteKey = store.delete.bind(store);
+    const remove = vi
+      .spyOn(store, 'delete')
+      .mockImplementation((key) =>
+        key === DRAFT_KEY ? Promise.reject(new Error('Secure store unavailable.')) : deleteKey(key),
+      );
+    renderSignUp({ platform });
+    await registerFromContact();
+    await screen.findByRole('region', { name: 'Choose workspace role' });
+    expect(screen.queryByRole('main', { name: 'Create account' })).toBeNull();
+    expect(remove).toHaveBeenCalledWith(DRAFT_KEY);
+    expect(sentTo(REGISTER)).toHaveLength(1);
+  });
+
+  it('keeps the values and the draft when the server refuses', async () => {
+    server.use(
+      http.post('*/api/mobile/auth/register', () =>
+        HttpResponse.json(
+          {
+            message: 'The given data was invalid.',
+            errors: { email: ['The email has already been taken.'] },
+          },
+          { status: 422 },
+        ),
+      ),
+    );
+    const { platform } = renderSignUp({ stored: draft({ step: 1 }) });
+    await registerFromContact();
+    await bannerSays('The email has already been taken.');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Review and create');
+    expect(
+      within(screen.getByRole('region', { name: 'Contact' })).getByText(/ada@example\.com/),
+    ).toBeInTheDocument();
+    expect(button('Create account')).toBeEnabled();
+    await waitFor(() => {
+      expect(storedDraft(platform)).toMatchObject({ email: 'ada@example.com', step: 3 });
+    });
+  });
+});
+
+describe('SignUpScreen: the username and address checks', () => {
+  const lookups = (path: string) =>
+    sentTo(path).map((request) => new URL(request.url).searchParams.toString());
+
+  async function openWithFakeTimers(stored: string) {
+    vi.useFakeTimers();
+    renderSignUp({ stored });
+    await advance(10);
+  }
+
+  it('lower-cases a username, drops its "@" and looks it up once, 400 ms after the last change', async () => {
+    await openWithFakeTimers(draft({ username: '' }));
+    setText(field('Username'), '@Ad');
+    expect(field('Username')).toHaveValue('ad');
+    await advance(300);
+    setText(field('Username'), 'adA');
+    expect(field('Username')).toHaveValue('ada');
+    await advance(399);
+    expect(lookups(USERNAME_CHECK)).toEqual([]);
+    await advance(1);
+    expect(lookups(USERNAME_CHECK)).toEqual(['username=ada']);
+    await advance(10);
+    expect(screen.getByText('This username is available.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Available')).toBeInTheDocument();
+  });
+
+  it.each(['ab', '1abc'])('does not look up %j and refuses it on "Continue"', async (name) => {
+    await openWithFakeTimers(draft({ username: '' }));
+    setText(field('Username'), name);
+    await advance(1000);
+    fireEvent.click(button('Continue'));
+    expect(
+      screen.getByText('Use 3–30 lowercase letters/numbers; begin with a letter.'),
+    ).toBeInTheDocument();
+    expect(lookups(USERNAME_CHECK)).toEqual([]);
+    expect(sentTo(PREFLIGHT)).toHaveLength(0);
+  });
+
+  it('drops an answer for a name that was edited since', async () => {
+    const late = hangingAnswer();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get('*/api/mobile/meta/username-availability', async () => {
+        void late.resolver();
+        await released;
+        return HttpResponse.json({ username: 'ada', available: false, message: 'Taken.' });
+      }),
+    );
+    await openWithFakeTimers(draft({ username: '' }));
+    setText(field('Username'), 'ada');
+    await advance(400);
+    await late.arrived;
+    setText(field('Username'), 'adax');
+    release();
+    await advance(10);
+    expect(screen.queryByText('Taken.')).toBeNull();
+    expect(screen.getByText('3–30 lowercase letters and numbers')).toBeInTheDocument();
+  });
+
+  it('checks " acme" as "acme" yet refuses it, since the field is not trimmed', async () => {
+    await openWithFakeTimers(draft({ roles: ['owner'], step: 3, domain: ' acme' }));
+    await advance(450);
+    expect(lookups(ADDRESS_CHECK)).toEqual(['slug=acme']);
+    fireEvent.click(button('Continue'));
+    expect(screen.getByText('Use 2–10 lowercase letters and numbers.')).toBeInTheDocument();
+  });
+
+  it('clears the answer and the confirmation on a caret move, then checks again', async () => {
+    await openWithFakeTimers(draft({ roles: ['owner'], step: 3, domain: 'acme' }));
+    await advance(460);
+    const confirm = screen.getByRole('checkbox', { name: /acme\.pelora\.example will be/ });
+    fireEvent.click(confirm);
+    expect(confirm).toBeChecked();
+    const input = field('Workspace address');
+    act(() => {
+      input.focus();
+      input.setSelectionRange(1, 1);
+    });
+    fireEvent.keyUp(input, { key: 'ArrowLeft' });
+    expect(screen.queryByRole('checkbox', { name: /will be your permanent/ })).toBeNull();
+    expect(screen.getByLabelText('Checking the address')).toBeInTheDocument();
+    await advance(460);
+    expect(lookups(ADDRESS_CHECK)).toEqual(['slug=acme', 'slug=acme']);
+    expect(screen.getByRole('checkbox', { name: /will be your permanent/ })).not.toBeChecked();
+  });
+
+  it('shows a failed address check in the banner and keeps the gate shut', async () => {
+    server.use(
+      http.get('*/api/mobile/meta/domain-availability', () =>
+        HttpResponse.json({ message: 'Address checks are paused.' }, { status: 503 }),
+      ),
+    );
+    await openWithFakeTimers(
+      draft({ roles: ['owner'], step: 3, domain: 'acme', domain_ids: [1], category_ids: [10] }),
+    );
+    await advance(460);
+    expect(banner()).toHaveTextContent('Address checks are paused.');
+    fireEvent.click(button('Continue'));
+    await advance(10);
+    expect(banner()).toHaveTextContent('Choose an available workspace address and confirm it.');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Create your workspace');
   });
 });
