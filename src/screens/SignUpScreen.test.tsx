@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { StackNavigator } from '../platform/navigator';
-import { DEMO_SMS_CODE } from '../testing/fixtures/olderApiFixtures';
+import { DEMO_SMS_CODE, registrationOptionsFixture } from '../testing/fixtures/olderApiFixtures';
 import { renderThemed } from '../testing/renderThemed';
 import { hangingAnswer, recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
@@ -275,6 +275,32 @@ describe('SignUpScreen: the gates', () => {
     expect(banner()).toHaveTextContent('Verify your phone number to continue.');
   });
 
+  it('keeps the country and the verification of a "Contact" page shown again', async () => {
+    renderSignUp({ stored: draft({ step: 1, country_iso: 'KE', country_id: 1 }) });
+    await heading('Add and verify your contact details');
+    await countryShown('KE +254');
+    fireEvent.click(button('Send verification code'));
+    setText(await screen.findByRole('textbox', { name: 'Six-digit code' }), DEMO_SMS_CODE);
+    fireEvent.click(button('Verify phone'));
+    await screen.findByRole('button', { name: 'Phone verified' });
+    fireEvent.click(button('Continue'));
+    await heading('Protect your account');
+    fireEvent.click(button('Back'));
+    await heading('Add and verify your contact details');
+    await countryShown('KE +254');
+    expect(button('Phone verified')).toBeDisabled();
+    fireEvent.click(button('Continue'));
+    await heading('Protect your account');
+    const phones = await Promise.all(
+      sentTo(PREFLIGHT).map(async (request) => ((await request.json()) as Draft).fields),
+    );
+    expect(phones).toEqual([
+      { email: 'ada@example.com', phone: '+254772123456' },
+      { email: 'ada@example.com', phone: '+254772123456' },
+      { email: 'ada@example.com', phone: '+254772123456' },
+    ]);
+  });
+
   it('asks for the terms, then for a verified phone, on "Review" without sending', async () => {
     renderSignUp({ stored: draft({ step: 3 }) });
     await heading('Review and create');
@@ -502,4 +528,196 @@ describe('SignUpScreen: the username and address checks', () => {
     expect(banner()).toHaveTextContent('Choose an available workspace address and confirm it.');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Create your workspace');
   });
+});
+
+describe('SignUpScreen: the saved draft', () => {
+  const draftKeys = [
+    'roles',
+    'roles_confirmed',
+    'step',
+    'first_name',
+    'middle_name',
+    'last_name',
+    'username',
+    'email',
+    'phone',
+    'country_iso',
+    'country_id',
+    'company_name',
+    'company_username',
+    'company_email',
+    'company_phone',
+    'company_country_iso',
+    'registration_number',
+    'domain',
+    'domain_ids',
+    'category_ids',
+  ];
+
+  it('writes the twenty keys in order 350 ms after a change, never a password', async () => {
+    vi.useFakeTimers();
+    // Written by hand (indented), so a rewrite while the wizard starts would show.
+    const original = JSON.stringify(JSON.parse(draft({ step: 2 })), null, 2);
+    const { platform } = renderSignUp({ stored: original });
+    await advance(10);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Protect your account');
+    setText(screen.getByLabelText('Password'), 'Secret#2025');
+    await advance(1000);
+    expect(platform.secureStore.values.get(DRAFT_KEY)).toBe(original);
+    fireEvent.click(button('Back'));
+    await advance(349);
+    expect(platform.secureStore.values.get(DRAFT_KEY)).toBe(original);
+    await advance(1);
+    const stored = storedDraft(platform) ?? {};
+    expect(Object.keys(stored)).toEqual(draftKeys);
+    expect(stored).toMatchObject({ step: 1, country_iso: 'UG', country_id: 2, domain_ids: [] });
+    expect(platform.secureStore.values.get(DRAFT_KEY)).not.toContain('Secret');
+  });
+
+  it.each([
+    [
+      'step 9 of a client opens "Review"',
+      draft({ step: 9 }),
+      'Review and create',
+      ['Client'],
+      true,
+    ],
+    [
+      'roles not confirmed open the roles page',
+      draft({ roles: ['owner'], roles_confirmed: false, step: 2 }),
+      'How will you use Pelora?',
+      ['Owner'],
+      true,
+    ],
+    [
+      'an empty role list keeps the first role',
+      draft({ roles: [], roles_confirmed: false }),
+      'How will you use Pelora?',
+      ['Client'],
+      true,
+    ],
+    [
+      'a draft that is not JSON is deleted',
+      '{"roles": [',
+      'How will you use Pelora?',
+      ['Client'],
+      false,
+    ],
+    [
+      'a bad id list is deleted, with what came before it kept',
+      draft({ roles: ['owner'], domain_ids: 'x' }),
+      'How will you use Pelora?',
+      ['Owner'],
+      false,
+    ],
+  ])('%s', async (_name, stored, title, checked, kept) => {
+    const { platform } = renderSignUp({ stored });
+    await heading(title);
+    expect(platform.secureStore.values.has(DRAFT_KEY)).toBe(kept);
+    if (title === 'How will you use Pelora?') {
+      const ticked = screen
+        .getAllByRole('checkbox')
+        .filter((box) => (box as HTMLInputElement).checked)
+        .map((box) => box.getAttribute('aria-label'));
+      expect(ticked).toEqual(checked);
+    }
+    if (!kept && checked.includes('Owner')) {
+      fireEvent.click(button('Continue'));
+      await heading('Tell us about you');
+      expect(field('First name')).toHaveValue('Ada');
+    }
+  });
+
+  it('"Clear saved registration" starts over and writes the empty draft 350 ms later', async () => {
+    vi.useFakeTimers();
+    const { platform } = renderSignUp({
+      stored: draft({
+        roles: ['owner'],
+        step: 1,
+        country_iso: 'KE',
+        country_id: 1,
+        domain_ids: [1],
+      }),
+    });
+    await advance(10);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Add and verify');
+    fireEvent.click(button('Clear saved registration'));
+    await advance(10);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('How will you use Pelora?');
+    expect(platform.secureStore.values.has(DRAFT_KEY)).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Client' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Owner' })).not.toBeChecked();
+    await advance(340);
+    expect(storedDraft(platform)).toEqual({
+      roles: ['client'],
+      roles_confirmed: false,
+      step: 0,
+      first_name: '',
+      middle_name: '',
+      last_name: '',
+      username: '',
+      email: '',
+      phone: '',
+      country_iso: null,
+      country_id: null,
+      company_name: '',
+      company_username: '',
+      company_email: '',
+      company_phone: '',
+      company_country_iso: null,
+      registration_number: '',
+      domain: '',
+      domain_ids: [],
+      category_ids: [],
+    });
+  });
+
+  it.each([
+    ['the options answer first', null, 'UG +256'],
+    ['the draft first', null, 'UG +256'],
+    ['the options answer first', 'KE', 'KE +254'],
+    ['the draft first', 'KE', 'KE +254'],
+  ] as const)(
+    'with %s and a draft country %s, the phone field shows %s',
+    async (first, iso, shown) => {
+      let releaseDraft: () => void = () => undefined;
+      let releaseOptions: () => void = () => undefined;
+      const draftHeld = new Promise<void>((resolve) => {
+        releaseDraft = resolve;
+      });
+      const optionsHeld = new Promise<void>((resolve) => {
+        releaseOptions = resolve;
+      });
+      const platform = createMemoryPlatform({
+        secure: {
+          [DRAFT_KEY]: draft({ step: 1, country_iso: iso, country_id: iso === null ? null : 1 }),
+        },
+      });
+      const store = platform.secureStore;
+      const read = store.read.bind(store);
+      vi.spyOn(store, 'read').mockImplementation(async (key) => {
+        if (first === 'the options answer first') await draftHeld;
+        return read(key);
+      });
+      server.use(
+        http.get('*/api/mobile/meta/registration-options', async () => {
+          if (first === 'the draft first') await optionsHeld;
+          return HttpResponse.json(registrationOptionsFixture());
+        }),
+      );
+      renderSignUp({ platform });
+      if (first === 'the options answer first') {
+        await waitFor(() => {
+          expect(sentTo('/api/mobile/meta/registration-options')).toHaveLength(1);
+        });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        releaseDraft();
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        releaseOptions();
+      }
+      await heading('Add and verify your contact details');
+      await countryShown(shown);
+    },
+  );
 });
