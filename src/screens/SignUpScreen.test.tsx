@@ -106,7 +106,7 @@ async function verifyPhone() {
   await screen.findByRole('button', { name: 'Phone verified' });
 }
 
-async function fillPasswords(password = 'Secret#2025') {
+function fillPasswords(password = 'Secret#2025') {
   setText(screen.getByLabelText('Password'), password);
   setText(screen.getByLabelText('Confirm password'), password);
 }
@@ -154,7 +154,7 @@ describe('SignUpScreen: a whole registration', () => {
     fireEvent.click(button('Continue'));
 
     await heading('Protect your account');
-    await fillPasswords();
+    fillPasswords();
     fireEvent.click(button('Continue'));
 
     await heading('Review and create');
@@ -330,7 +330,7 @@ async function registerFromContact() {
   await verifyPhone();
   fireEvent.click(button('Continue'));
   await heading('Protect your account');
-  await fillPasswords(' Secret#2025');
+  fillPasswords(' Secret#2025');
   fireEvent.click(button('Continue'));
   await heading('Review and create');
   fireEvent.click(screen.getByRole('checkbox', { name: /I accept the legal terms/ }));
@@ -499,7 +499,7 @@ describe('SignUpScreen: the username and address checks', () => {
     const confirm = screen.getByRole('checkbox', { name: /acme\.pelora\.example will be/ });
     fireEvent.click(confirm);
     expect(confirm).toBeChecked();
-    const input = field('Workspace address');
+    const input = field('Workspace address') as HTMLInputElement;
     act(() => {
       input.focus();
       input.setSelectionRange(1, 1);
