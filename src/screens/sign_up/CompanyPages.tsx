@@ -11,13 +11,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { workspaceDomain } from '../../config/environment';
 import { textOrEmpty } from '../../utils/textForm';
-import { PhoneNumberField, type PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
 import { pageSx } from './PersonalPages';
-import { FieldErrorText, SignUpUsernameField, useAvailabilityColor } from './signUpFields';
-import { useFormCheck, useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
+import { SignUpUsernameField, useAvailabilityColor, WizardPhoneField } from './signUpFields';
+import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
 import {
   integerOfTextForm,
   requiredText,
@@ -26,13 +24,11 @@ import {
   validateEmail,
   type OptionMap,
 } from './signUpRules';
-import { offeredCategories, phoneCountries } from './SignUpWizard';
+import { offeredCategories } from './SignUpWizard';
 
 export function CompanyPage() {
   const wizard = useSignUpWizard();
   const state = useSignUpState();
-  const phoneField = useRef<PhoneNumberFieldHandle>(null);
-  useFormCheck(() => phoneField.current?.validate() ?? true);
   return (
     <Box sx={pageSx}>
       <SignUpUsernameField
@@ -66,17 +62,11 @@ export function CompanyPage() {
           )
         }
       />
-      <PhoneNumberField
-        ref={phoneField}
-        value={state.texts.companyPhone}
-        onChangeText={(text) => {
-          wizard.edit('companyPhone', text, { start: text.length, end: text.length });
-        }}
-        countries={phoneCountries(state)}
-        initialCountryId={state.countryId}
-        countryIso={state.companyCountryIso}
+      <WizardPhoneField
+        textKey="companyPhone"
         label="Company phone number"
-        required
+        countryIso={state.companyCountryIso}
+        errorText={state.fieldErrors.company_phone}
         onCountryChanged={(iso) => {
           wizard.companyCountryChanged(iso);
         }}
@@ -84,7 +74,6 @@ export function CompanyPage() {
           wizard.removeFieldError('company_phone');
         }}
       />
-      <FieldErrorText text={state.fieldErrors.company_phone} />
       <WizardTextField
         textKey="registrationNumber"
         label="Registration number"

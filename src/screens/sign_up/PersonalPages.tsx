@@ -6,13 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useRef } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
-import { PhoneNumberField, type PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
-import { FieldErrorText, SignUpUsernameField } from './signUpFields';
-import { useFormCheck, useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
+import { SignUpUsernameField, WizardPhoneField } from './signUpFields';
+import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
 import { requiredText, signUpMessages, validateEmail } from './signUpRules';
-import { phoneCountries } from './SignUpWizard';
 
 /**
  * From this window width on, the three names share one row. The window, not the column: the
@@ -63,8 +60,6 @@ export function AboutYouPage() {
 export function ContactPage() {
   const wizard = useSignUpWizard();
   const state = useSignUpState();
-  const phoneField = useRef<PhoneNumberFieldHandle>(null);
-  useFormCheck(() => phoneField.current?.validate() ?? true);
   const verified = state.verificationToken !== null;
   return (
     <Box sx={pageSx}>
@@ -83,17 +78,11 @@ export function ContactPage() {
           validateEmail(current.texts.email, current.fieldErrors.email, signUpMessages.email)
         }
       />
-      <PhoneNumberField
-        ref={phoneField}
-        value={state.texts.phone}
-        onChangeText={(text) => {
-          wizard.edit('phone', text, { start: text.length, end: text.length });
-        }}
-        countries={phoneCountries(state)}
-        initialCountryId={state.countryId}
-        countryIso={state.countryIso}
+      <WizardPhoneField
+        textKey="phone"
         label="Phone number"
-        required
+        countryIso={state.countryIso}
+        errorText={state.fieldErrors.phone}
         onCountryChanged={(iso) => {
           wizard.countryChanged(iso);
         }}
@@ -101,7 +90,6 @@ export function ContactPage() {
           wizard.phoneChanged();
         }}
       />
-      <FieldErrorText text={state.fieldErrors.phone} />
       {state.challengeId === null ? (
         <Button
           variant="outlined"

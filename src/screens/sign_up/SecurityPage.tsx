@@ -10,21 +10,49 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
 import { signUpSuccessInk, signUpSuccessTint } from '../../theme/signUpColors';
 import { pageSx } from './PersonalPages';
 import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
 import { isStrongRegistrationPassword, passwordRequirements, signUpMessages } from './signUpRules';
+import type { SignUpState } from './SignUpWizard';
 
-function VisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  const label = hidden ? 'Show password' : 'Hide password';
+/** A password field obscured while `hidden`, with its show and hide button. */
+function PasswordField({
+  textKey,
+  label,
+  icon,
+  hidden,
+  onToggle,
+  validator,
+}: {
+  textKey: 'password' | 'passwordConfirmation';
+  label: string;
+  icon: ReactNode;
+  hidden: boolean;
+  onToggle: () => void;
+  validator: (state: SignUpState) => string | null;
+}) {
+  const toggleLabel = hidden ? 'Show password' : 'Hide password';
   return (
-    <InputAdornment position="end">
-      <Tooltip title={label}>
-        <IconButton edge="end" aria-label={label} onClick={onToggle}>
-          {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-        </IconButton>
-      </Tooltip>
-    </InputAdornment>
+    <WizardTextField
+      textKey={textKey}
+      label={label}
+      type={hidden ? 'password' : 'text'}
+      autoComplete="new-password"
+      capitalize="none"
+      startIcon={icon}
+      endAdornment={
+        <InputAdornment position="end">
+          <Tooltip title={toggleLabel}>
+            <IconButton edge="end" aria-label={toggleLabel} onClick={onToggle}>
+              {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+            </IconButton>
+          </Tooltip>
+        </InputAdornment>
+      }
+      validator={validator}
+    />
   );
 }
 
@@ -35,21 +63,14 @@ export function SecurityPage() {
   const ink = signUpSuccessInk(theme);
   return (
     <Box sx={pageSx}>
-      <WizardTextField
+      <PasswordField
         textKey="password"
         label="Password"
-        type={state.passwordHidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        capitalize="none"
-        startIcon={<LockOutlined />}
-        endAdornment={
-          <VisibilityToggle
-            hidden={state.passwordHidden}
-            onToggle={() => {
-              wizard.togglePasswordHidden();
-            }}
-          />
-        }
+        icon={<LockOutlined />}
+        hidden={state.passwordHidden}
+        onToggle={() => {
+          wizard.togglePasswordHidden();
+        }}
         validator={(current) =>
           isStrongRegistrationPassword(current.texts.password) ? null : signUpMessages.password
         }
@@ -78,21 +99,14 @@ export function SecurityPage() {
           );
         })}
       </Box>
-      <WizardTextField
+      <PasswordField
         textKey="passwordConfirmation"
         label="Confirm password"
-        type={state.confirmationHidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        capitalize="none"
-        startIcon={<LockResetOutlined />}
-        endAdornment={
-          <VisibilityToggle
-            hidden={state.confirmationHidden}
-            onToggle={() => {
-              wizard.toggleConfirmationHidden();
-            }}
-          />
-        }
+        icon={<LockResetOutlined />}
+        hidden={state.confirmationHidden}
+        onToggle={() => {
+          wizard.toggleConfirmationHidden();
+        }}
         validator={(current) =>
           current.texts.passwordConfirmation === current.texts.password
             ? null

@@ -3,11 +3,13 @@ import ErrorOutlined from '@mui/icons-material/Error';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
 import type { DomainAvailabilityResult } from '../../models/DomainAvailabilityResult';
 import { signUpSuccessInk } from '../../theme/signUpColors';
 import { isUsernameShape, usernameShapeError } from '../../v2/widgets/usernameRules';
-import { WizardTextField } from './signUpForm';
-import type { TextKey } from './SignUpWizard';
+import { PhoneNumberField, type PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
+import { useFormCheck, useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
+import { phoneCountries, type TextKey } from './SignUpWizard';
 
 const usernameHint = '3–30 lowercase letters and numbers';
 
@@ -71,5 +73,50 @@ export function FieldErrorText({ text }: { text: string | undefined }) {
     <FormHelperText error sx={{ mx: 1.75, mt: -1 }}>
       {text}
     </FormHelperText>
+  );
+}
+
+/**
+ * A phone field of the wizard: the options' countries, the personal country as the initial one,
+ * `countryIso` as the country the wizard holds (so a page shown again keeps it), its check in the
+ * form's validation, and the server's error under it.
+ */
+export function WizardPhoneField({
+  textKey,
+  label,
+  countryIso,
+  errorText,
+  onCountryChanged,
+  onChanged,
+}: {
+  textKey: 'phone' | 'companyPhone';
+  label: string;
+  countryIso: string | null;
+  errorText: string | undefined;
+  onCountryChanged: (iso: string | null) => void;
+  onChanged: () => void;
+}) {
+  const wizard = useSignUpWizard();
+  const state = useSignUpState();
+  const field = useRef<PhoneNumberFieldHandle>(null);
+  useFormCheck(() => field.current?.validate() ?? true);
+  return (
+    <>
+      <PhoneNumberField
+        ref={field}
+        value={state.texts[textKey]}
+        onChangeText={(text) => {
+          wizard.edit(textKey, text, { start: text.length, end: text.length });
+        }}
+        countries={phoneCountries(state)}
+        initialCountryId={state.countryId}
+        countryIso={countryIso}
+        label={label}
+        required
+        onCountryChanged={onCountryChanged}
+        onChanged={onChanged}
+      />
+      <FieldErrorText text={errorText} />
+    </>
   );
 }
