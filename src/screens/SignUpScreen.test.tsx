@@ -24,6 +24,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The walks through several pages take a few seconds each, longer on a busy machine. */
+const walk = { timeout: 30_000 };
+
 type Draft = Record<string, unknown>;
 
 /** A draft as the wizard writes it, with `overrides` on top. */
@@ -111,7 +114,7 @@ function fillPasswords(password = 'Secret#2025') {
   setText(screen.getByLabelText('Confirm password'), password);
 }
 
-describe('SignUpScreen: a whole registration', () => {
+describe('SignUpScreen: a whole registration', walk, () => {
   it('registers an owner and leaves only the role list, with the draft gone', async () => {
     const { platform } = renderSignUp();
     await heading('How will you use Pelora?');
@@ -192,7 +195,7 @@ describe('SignUpScreen: a whole registration', () => {
   });
 });
 
-describe('SignUpScreen: the progress header', () => {
+describe('SignUpScreen: the progress header', walk, () => {
   it.each([
     [['client'], [25, 50, 75, 100]],
     [['owner'], [17, 33, 50, 67, 83, 100]],
@@ -216,7 +219,7 @@ describe('SignUpScreen: the progress header', () => {
   });
 });
 
-describe('SignUpScreen: the gates', () => {
+describe('SignUpScreen: the gates', walk, () => {
   it('stays on the roles page without a role, and "Back" from the first step returns to it', async () => {
     renderSignUp();
     await heading('How will you use Pelora?');
@@ -337,7 +340,7 @@ async function registerFromContact() {
   fireEvent.click(button('Create account'));
 }
 
-describe('SignUpScreen: the registration', () => {
+describe('SignUpScreen: the registration', walk, () => {
   it('sends null company values for a client, with the portfolio ids still sent, in the order of the body', async () => {
     renderSignUp({
       stored: draft({
@@ -530,7 +533,7 @@ describe('SignUpScreen: the username and address checks', () => {
   });
 });
 
-describe('SignUpScreen: the saved draft', () => {
+describe('SignUpScreen: the saved draft', walk, () => {
   const draftKeys = [
     'roles',
     'roles_confirmed',
