@@ -511,14 +511,14 @@ describe('LoginScreen: the other entries', () => {
   });
 
   it.each([
-    ['Create account', 'Create account'],
-    ['Scan Pelora QR Code', 'Scan Pelora QR Code'],
-  ])('"%s" opens its page above the screen', async (entry, heading) => {
+    ['Create account', 'How will you use Pelora?', 'Leave sign-up'],
+    ['Scan Pelora QR Code', 'Scan Pelora QR Code', 'Back'],
+  ])('"%s" opens its page above the screen', async (entry, heading, back) => {
     const user = userEvent.setup();
     renderLogin();
     await user.click(button(entry));
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    await user.click(button('Back'));
+    await user.click(button(back));
     expect(await screen.findByRole('heading', { name: 'Welcome to Pelora' })).toBeInTheDocument();
   });
 
@@ -526,8 +526,9 @@ describe('LoginScreen: the other entries', () => {
     const user = userEvent.setup();
     const { onBrowseAsGuest } = renderLogin();
     await user.click(button('Create account'));
-    expect(await screen.findByText('Starting role: client')).toBeInTheDocument();
-    await user.click(button('Back'));
+    expect(await screen.findByRole('checkbox', { name: 'Client' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Owner' })).not.toBeChecked();
+    await user.click(button('Leave sign-up'));
     await switchToEmail(user);
     await user.click(await screen.findByRole('button', { name: 'Forgot password?' }));
     expect(await screen.findByRole('heading', { name: 'Reset password' })).toBeInTheDocument();

@@ -47,7 +47,7 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import { QrScanPlaceholder, SignUpPlaceholder } from './placeholderScreens';
+import { QrScanPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -68,6 +68,8 @@ type LoginMode = 'phone' | 'email';
 const loadRoleList = () => import('./RoleSelectScreen');
 /** So is the password reset request, fetched when it is asked for. */
 const loadForgotPassword = () => import('../v2/screens/NativeForgotPasswordScreen');
+/** Sign-up too, fetched when "Create account" is tapped. */
+const loadSignUp = () => import('./SignUpScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -517,7 +519,14 @@ export function LoginScreen({
         <Button
           variant="text"
           onClick={() => {
-            void navigator.push(<SignUpPlaceholder initialRole="client" />);
+            void loadSignUp().then(
+              ({ SignUpScreen }) => {
+                if (stillShown()) void navigator.push(<SignUpScreen initialRole="client" />);
+              },
+              (failure: unknown) => {
+                if (stillShown()) setError(failureText(failure));
+              },
+            );
           }}
           sx={{ ...touchTarget, width: 'auto' }}
         >

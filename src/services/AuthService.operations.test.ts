@@ -292,15 +292,21 @@ describe('availability and preflight', () => {
 
   it('checks a workspace address against the fake server', async () => {
     const { service } = serviceWith();
-    await expect(service.checkDomainAvailability('okafor-homes')).resolves.toEqual({
-      value: 'okafor-homes',
+    await expect(service.checkDomainAvailability('okafor')).resolves.toEqual({
+      value: 'okafor',
       available: false,
       message: 'This workspace address is already taken.',
     });
-    expect(target()).toBe('/api/mobile/meta/domain-availability?slug=okafor-homes');
-    await expect(service.checkDomainAvailability('x')).rejects.toThrow(
-      'Use 3 to 40 letters, digits or dashes.',
-    );
+    expect(target()).toBe('/api/mobile/meta/domain-availability?slug=okafor');
+    await expect(service.checkDomainAvailability('ab')).resolves.toMatchObject({
+      value: 'ab',
+      available: true,
+    });
+    for (const refused of ['x', 'abcdefghijk', 'okafor-homes']) {
+      await expect(service.checkDomainAvailability(refused)).rejects.toThrow(
+        'Use 2 to 10 letters or digits.',
+      );
+    }
   });
 
   it('reads preflight errors as texts, a list by its text form', async () => {
@@ -331,6 +337,19 @@ describe('availability and preflight', () => {
     await expect(service.registrationPreflight({ email: 'new@pelora.example' })).resolves.toEqual({
       available: true,
       errors: {},
+    });
+    await expect(
+      service.registrationPreflight({
+        company_username: 'Chloe.Banda',
+        company_email: 'owner@pelora.example',
+        company_phone: '+256700999888',
+      }),
+    ).resolves.toEqual({
+      available: false,
+      errors: {
+        company_username: 'This company username is already taken.',
+        company_email: 'This company email is already registered.',
+      },
     });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { countryFixture, fixtureCountry } from '../testing/fixtures/countries';
 import {
   composeInternationalNumber,
+  composeOptionalInternationalNumber,
   detectCountry,
   filterCountries,
   readCountries,
@@ -62,6 +63,20 @@ describe('validatePhoneNumber', () => {
     ['12a34b56', UG, true, null],
   ] as const)('%j with %o (required %s) -> %s', (text, country, required, message) => {
     expect(validatePhoneNumber(text, country, required)).toBe(message);
+  });
+});
+
+describe('composeOptionalInternationalNumber', () => {
+  it.each([
+    ['', 'UG', ''],
+    [' ( ) - ', 'UG', ''],
+    ['', null, ''],
+    ['0772 123-456', 'UG', '+2560772123456'],
+    ['+44 (20) 7946-0000', 'KE', '+442079460000'],
+    ['772 123456', 'ZZ', '772123456'],
+    ['772 123456', null, '772123456'],
+  ] as const)('%j with %s -> %j', (text, iso, composed) => {
+    expect(composeOptionalInternationalNumber(text, iso, countryFixture)).toBe(composed);
   });
 });
 

@@ -146,6 +146,19 @@ export function composeInternationalNumber(
 }
 
 /**
+ * `composeInternationalNumber` for a number that may be left empty (sign-up's phone fields): a
+ * text that is empty once blanks, brackets and dashes are removed stays empty instead of becoming
+ * the bare calling code.
+ */
+export function composeOptionalInternationalNumber(
+  text: string,
+  iso2: string | null | undefined,
+  countries: readonly Country[],
+): string {
+  return stripPhoneNumber(text) === '' ? '' : composeInternationalNumber(text, iso2, countries);
+}
+
+/**
  * The rows of the country sheet for a search text: the usable countries, in list order, whose
  * name, calling code and ISO code joined by blanks contain the search text, ignoring case.
  */

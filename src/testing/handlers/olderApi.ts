@@ -621,7 +621,7 @@ const phoneHandlers = [
 // Sign-up metadata and checks -------------------------------------------------------------
 
 const USERNAME = /^[a-z0-9._-]{3,30}$/;
-const RESERVED_SLUGS = ['www', 'admin', 'api', 'app', 'okafor-homes'];
+const RESERVED_SLUGS = ['www', 'admin', 'api', 'app', 'okafor'];
 
 const metaHandlers = [
   http.get(`${OLD}/meta/countries`, () => ok({ items: countriesFixture() })),
@@ -645,8 +645,8 @@ const metaHandlers = [
 
   http.get(`${OLD}/meta/domain-availability`, ({ request }) => {
     const slug = (new URL(request.url).searchParams.get('slug') ?? '').trim().toLowerCase();
-    if (!/^[a-z0-9-]{3,40}$/.test(slug)) {
-      return invalid({ slug: ['Use 3 to 40 letters, digits or dashes.'] });
+    if (!/^[a-z0-9]{2,10}$/.test(slug)) {
+      return invalid({ slug: ['Use 2 to 10 letters or digits.'] });
     }
     const available = !RESERVED_SLUGS.includes(slug);
     return ok({
@@ -670,6 +670,14 @@ const metaHandlers = [
     const username = text(fields.username);
     if (username !== '' && usernameTaken(username)) {
       errors.username = 'This username is already taken.';
+    }
+    const companyUsername = text(fields.company_username);
+    if (companyUsername !== '' && usernameTaken(companyUsername)) {
+      errors.company_username = 'This company username is already taken.';
+    }
+    const companyEmail = text(fields.company_email);
+    if (companyEmail !== '' && byEmail(companyEmail)) {
+      errors.company_email = 'This company email is already registered.';
     }
     return ok({ available: Object.keys(errors).length === 0, errors });
   }),
