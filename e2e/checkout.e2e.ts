@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { ExternalContentPage } from './models/ExternalContentPage';
+import { NativeFormPageModel } from './models/NativeFormPageModel';
+import { signInAsOwner } from './models/signInAsOwner';
+import { stackEnv } from './support/stackEnv';
+import { stubHosts } from './support/stubHosts';
+import { expect, test } from './support/test';
+
+// A card deposit's checkout, framed from the https stub that stands in for the card provider
+// (e2e/support/httpsStub.ts): the fake server's deposit status completes at its second check.
+
+const shots = process.env.PELORA_SHOTS_DIR;
+/** `text` as a pattern that matches it literally. */
+function literally(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The address of a card checkout page on the stub. */
+function checkoutAddress(): RegExp {
+  const origin = stackEnv().stubOrigins[stubHosts.cardCheckout] ?? '';
+  return new RegExp(`^${literally(origin)}/v3/hosted/pay/\\d+$`);
+}
+
+const statusReads = /^\/api\/mobile\/v2\/vantrel\/deposits\/[^/?]+\/status\?verify=0$/;
+
+/**
+ * Signs in as the owner and fills the wallet's deposit form for a card payment, then continues
+ * to the checkout. (The app itself, not a harness page: its content security policy holds.)
+ */
+export async function startCardDeposit(page: Page): Promise<ExternalContentPage> {
+  await signInAsOwner(page);
+  await page.getByTestId('adaptive-dock-vantrel-action').click();
+  await page.getByRole('button', { name: 'Deposit Vantrel' }).click();
+  const form = new NativeFormPageModel(page);
+  await expect(form.heading('Deposit Vantrel')).toBeVisible();
+  await form.text('Amount').fill('20000');
+  await form.choose('Pay with', 'Card');
+  await form.button('Continue').click();
+  const checkout = new ExternalContentPage(page, 'Deposit Vantrel authorization');
+  await expect(checkout.heading()).toBeVisible();
+  await expect(checkout.frame.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
+  return checkout;
+}
+
+test.describe('the card checkout', () => {
+  test('frames the provider, completes after two status checks, and reports the deposit', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    const checkout = await startCardDeposit(page);
+    expect(await checkout.frameElement.getAttribute('src')).toMatch(checkoutAddress());
+    await expect(checkout.status).toHaveText('Waiting for payment confirmation…');
+    if (shots !== undefined) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.screenshot({ path: `${shots}/checkout-${testInfo.project.name}-${scheme}.png` });
+      }
+    }
+
+    // The first check runs at once, the next 5 seconds later.
+    await expect(checkout.result).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('UGX 20000')).toBeVisible();
+    const reads = (await fakeApi.requests()).filter((request) => statusReads.test(request.path));
+    expect(reads).toHaveLength(2);
+    if (shots !== undefined) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.screenshot({
+          path: `${shots}/confirmed-${testInfo.project.name}-${scheme}.png`,
+        });
+      }
+    }
+
+    await checkout.done.click();
+    await expect(
+      page.getByText('Deposit confirmed and your Vantrel balance was refreshed.'),
+    ).toBeVisible();
+    // Back on the wallet, which reads its overview again.
+    await expect(page.getByRole('heading', { name: 'My Vantrel', level: 1 })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await fakeApi.requests()).filter((request) => request.path === '/api/mobile/v2/vantrel')
+            .length,
+      )
+      .toBe(2);
+  });
+
+  test('refuses to frame another host; "Open secure checkout" opens the checkout in a new page', async ({
+    page,
+    context,
+    fakeApi,
+    browserLog,
+  }) => {
+    // The payment stays pending, however long the test takes.
+    await fakeApi.answer({
+      method: 'GET',
+      path: '/api/mobile/v2/vantrel/deposits/:id/status',
+      body: { data: { status: 'pending', terminal: false, message: 'Waiting for payment…' } },
+    });
+    const checkout = await startCardDeposit(page);
+    const elsewhere = stackEnv().stubOrigins[stubHosts.unlisted] ?? '';
+    const blocked = new RegExp(`^Framing '${literally(elsewhere)}/' violates .* "frame-src `);
+    browserLog.allowErrors(blocked);
+    const refused = context.waitForEvent('console', (message) => blocked.test(message.text()));
+    await checkout.frame.getByRole('link', { name: 'Pay on a partner site' }).click();
+    await refused;
+    await expect(checkout.frame.getByRole('heading', { name: 'Partner checkout' })).toHaveCount(0);
+    expect([...browserLog.origins]).not.toContain(elsewhere);
+
+    const opened = context.waitForEvent('page');
+    await checkout.openCheckout.click();
+    const secure = await opened;
+    await expect(secure.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
+    expect(secure.url()).toMatch(checkoutAddress());
+    await secure.close();
+    await expect(checkout.heading()).toBeVisible();
+  });
+});
