@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
 import { ExternalContentPage } from './models/ExternalContentPage';
-import { NativeFormPageModel } from './models/NativeFormPageModel';
-import { signInAsOwner } from './models/signInAsOwner';
+import { screenshots } from './support/screenshots';
 import { stackEnv } from './support/stackEnv';
 import { stubHosts } from './support/stubHosts';
 import { expect, test } from './support/test';
@@ -9,7 +7,6 @@ import { expect, test } from './support/test';
 // A card deposit's checkout, framed from the https stub that stands in for the card provider
 // (e2e/support/httpsStub.ts): the fake server's deposit status completes at its second check.
 
-const shots = process.env.PELORA_SHOTS_DIR;
 /** `text` as a pattern that matches it literally. */
 function literally(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -23,53 +20,22 @@ function checkoutAddress(): RegExp {
 
 const statusReads = /^\/api\/mobile\/v2\/vantrel\/deposits\/[^/?]+\/status\?verify=0$/;
 
-/**
- * Signs in as the owner and fills the wallet's deposit form for a card payment, then continues
- * to the checkout. (The app itself, not a harness page: its content security policy holds.)
- */
-export async function startCardDeposit(page: Page): Promise<ExternalContentPage> {
-  await signInAsOwner(page);
-  await page.getByTestId('adaptive-dock-vantrel-action').click();
-  await page.getByRole('button', { name: 'Deposit Vantrel' }).click();
-  const form = new NativeFormPageModel(page);
-  await expect(form.heading('Deposit Vantrel')).toBeVisible();
-  await form.text('Amount').fill('20000');
-  await form.choose('Pay with', 'Card');
-  await form.button('Continue').click();
-  const checkout = new ExternalContentPage(page, 'Deposit Vantrel authorization');
-  await expect(checkout.heading()).toBeVisible();
-  await expect(checkout.frame.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
-  return checkout;
-}
-
 test.describe('the card checkout', () => {
   test('frames the provider, completes after two status checks, and reports the deposit', async ({
     page,
     fakeApi,
   }, testInfo) => {
-    const checkout = await startCardDeposit(page);
+    const checkout = await ExternalContentPage.startCardDeposit(page);
     expect(await checkout.frameElement.getAttribute('src')).toMatch(checkoutAddress());
     await expect(checkout.status).toHaveText('Waiting for payment confirmation…');
-    if (shots !== undefined) {
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.screenshot({ path: `${shots}/checkout-${testInfo.project.name}-${scheme}.png` });
-      }
-    }
+    await screenshots(page, testInfo, 'checkout');
 
     // The first check runs at once, the next 5 seconds later.
     await expect(checkout.result).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('UGX 20000')).toBeVisible();
     const reads = (await fakeApi.requests()).filter((request) => statusReads.test(request.path));
     expect(reads).toHaveLength(2);
-    if (shots !== undefined) {
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.screenshot({
-          path: `${shots}/confirmed-${testInfo.project.name}-${scheme}.png`,
-        });
-      }
-    }
+    await screenshots(page, testInfo, 'confirmed');
 
     await checkout.done.click();
     await expect(
@@ -98,7 +64,7 @@ test.describe('the card checkout', () => {
       path: '/api/mobile/v2/vantrel/deposits/:id/status',
       body: { data: { status: 'pending', terminal: false, message: 'Waiting for payment…' } },
     });
-    const checkout = await startCardDeposit(page);
+    const checkout = await ExternalContentPage.startCardDeposit(page);
     const elsewhere = stackEnv().stubOrigins[stubHosts.unlisted] ?? '';
     const blocked = new RegExp(`^Framing '${literally(elsewhere)}/' violates .* "frame-src `);
     browserLog.allowErrors(blocked);

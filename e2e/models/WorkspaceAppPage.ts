@@ -97,7 +97,7 @@ export class WorkspaceAppPage {
     const x = Math.round(box.x + box.width / 2);
     const top = Math.round(box.y + 40);
     const session = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       session.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x, y }],

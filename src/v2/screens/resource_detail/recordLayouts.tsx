@@ -19,6 +19,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStillShown } from '../../../screens/useStillShown';
+import { themeInk } from '../../../theme/readableColors';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
 import { parseDecimalInteger } from '../../../utils/numbers';
 import { textOrEmpty } from '../../../utils/textForm';
@@ -267,7 +268,14 @@ function Bubble({ message }: { message: JsonDocument }) {
     >
       <Typography
         variant="body2"
-        sx={{ fontWeight: 800, color: (theme) => (outgoing ? 'inherit' : theme.m3.primary) }}
+        sx={{
+          fontWeight: 800,
+          // The primary hue, in a tone that reads on the bubble.
+          color: (theme) =>
+            outgoing
+              ? 'inherit'
+              : themeInk(theme, theme.m3.primary, [theme.m3.surfaceContainerHighest]),
+        }}
       >
         {sender}
       </Typography>
