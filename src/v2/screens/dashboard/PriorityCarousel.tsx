@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import type { M3ColorScheme } from '../../../theme/M3ColorScheme';
 import { blendOver, readableOn } from '../../../theme/readableColors';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { twoLines } from '../../widgets/RecordCard';
 import { DashboardIcon } from './dashboardIcon';
-import { firstText, mapsOf } from './dashboardRules';
+import { firstText } from './dashboardRules';
 
 type ColourPair = readonly [keyof M3ColorScheme, keyof M3ColorScheme];
 
