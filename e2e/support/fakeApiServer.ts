@@ -31,7 +31,7 @@ const UPLOAD_READ_BYTES_PER_SECOND = 2 * 1024 * 1024;
 interface HandlersModule {
   handlers: RequestHandler[];
   resetFakeServer(): void;
-  useCheckoutOrigin(origin: string): void;
+  setCheckoutOrigin(origin: string): void;
 }
 
 export interface FakeApiServer {
@@ -68,7 +68,7 @@ export async function startFakeApiServer(options: FakeApiServerOptions): Promise
   let fake: HandlersModule;
   try {
     fake = await loadHandlers(options.root, { ...options.settings, VITE_PELORA_ORIGIN: origin });
-    if (options.checkoutOrigin !== undefined) fake.useCheckoutOrigin(options.checkoutOrigin);
+    if (options.checkoutOrigin !== undefined) fake.setCheckoutOrigin(options.checkoutOrigin);
   } catch (error) {
     server.close();
     throw error;

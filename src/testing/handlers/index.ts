@@ -1,6 +1,6 @@
 // The registry is re-exported first, so handler modules may import it from here as well.
 export { onFakeServerReset, resetFakeServer } from './fakeServerReset';
-export { useCheckoutOrigin } from './v2/transferHandlers';
+export { setCheckoutOrigin } from './v2/transferHandlers';
 import type { RequestHandler } from 'msw';
 import { olderApiHandlers } from './olderApi';
 import { v2ApiHandlers } from './v2Api';

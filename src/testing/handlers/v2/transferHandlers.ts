@@ -52,7 +52,7 @@ onFakeServerReset(() => {
 let checkoutOrigin: string | undefined;
 
 /** Serves card checkouts from `origin` (e.g. "https://checkout.example.test:41236"). */
-export function useCheckoutOrigin(origin: string): void {
+export function setCheckoutOrigin(origin: string): void {
   checkoutOrigin = origin;
 }
 
