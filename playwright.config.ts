@@ -1,5 +1,6 @@
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
+import { stubHostNames } from './e2e/support/stubHosts';
+import { chromiumArgsWith, findChromium } from './scripts/find-chromium.mjs';
 
 /** A phone in portrait and in landscape (Pixel 7 class: 412 x 915 CSS pixels). */
 const phone = (width: number, height: number): PlaywrightTestConfig['use'] => ({
@@ -31,8 +32,11 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-      args: [...chromiumArgs],
+      // The https stub's names resolve to it; every other outside name fails.
+      args: chromiumArgsWith(stubHostNames),
     },
+    // The https stub standing in for outside hosts has a certificate of its own making.
+    ignoreHTTPSErrors: true,
     locale: 'en-US',
     timezoneId: 'UTC',
     trace: 'retain-on-failure',

@@ -1,4 +1,6 @@
 import { AppPage } from './models/AppPage';
+import { ExternalContentPage } from './models/ExternalContentPage';
+import { ListingRecordPage } from './models/ListingRecordPage';
 import { LoginPage } from './models/LoginPage';
 import { MarketplacePage } from './models/MarketplacePage';
 import { MorePage } from './models/MorePage';
@@ -7,6 +9,7 @@ import { RoleSelectPage } from './models/RoleSelectPage';
 import { WorkspaceAppPage } from './models/WorkspaceAppPage';
 import { WorkspaceHarnessPage } from './models/WorkspaceHarnessPage';
 import { expect, test } from './support/accessibility';
+import { screenshots } from './support/screenshots';
 
 // Every screen the app draws, checked with axe in the light and the dark theme. A new screen
 // adds its test here: reach the screen, then `await checkAccessibility('<the screen>')`.
@@ -135,6 +138,45 @@ test.describe('accessibility', () => {
       await profile.button('Change profile photo').click();
       await expect(page.getByRole('button', { name: 'Choose from Photo Library' })).toBeVisible();
       await checkAccessibility('the photo menu');
+    },
+  );
+
+  test(
+    'the dashboard, a record with messages and a listing',
+    both,
+    async ({ page, checkAccessibility }, testInfo) => {
+      const workspace = new WorkspaceAppPage(page);
+      await workspace.open();
+      await expect(workspace.dashboard).toHaveText(/, Amara$/);
+      await checkAccessibility('the dashboard');
+      await screenshots(page, testInfo, 'dashboard');
+
+      await page.getByRole('button', { name: /^New message/ }).click();
+      await expect(workspace.heading('Kololo Heights, Apartment 4B')).toBeVisible();
+      await expect(page.getByText('Is the apartment still available for July?')).toBeVisible();
+      await checkAccessibility('a record with its messages');
+      await screenshots(page, testInfo, 'messages');
+
+      await ListingRecordPage.photosFromStub(page);
+      await workspace.open('/home/resource/marketplace/2');
+      await expect(new ListingRecordPage(page).photos.locator('img')).toHaveCount(3);
+      await checkAccessibility('a listing');
+      await screenshots(page, testInfo, 'listing-record');
+    },
+  );
+
+  test(
+    'the payment authorization screen and its result',
+    both,
+    async ({ page, checkAccessibility }, testInfo) => {
+      const checkout = await ExternalContentPage.startCardDeposit(page);
+      // The provider's page in the frame is not the app's.
+      await checkAccessibility('the payment authorization screen', { exclude: ['iframe'] });
+      await screenshots(page, testInfo, 'authorization');
+      // The status check 5 seconds after the first finds the payment completed.
+      await expect(checkout.result).toBeVisible({ timeout: 10_000 });
+      await checkAccessibility('the confirmed deposit');
+      await screenshots(page, testInfo, 'deposit-confirmed');
     },
   );
 });

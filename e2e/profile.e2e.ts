@@ -28,9 +28,6 @@ test.describe('the profile page', () => {
 
     // Another account's address: the server refuses it, the page scrolls to the field.
     await profile.button('Edit Personal profile').click();
-    // The demo owner's stored user name ("amara.okafor") has a dot, which the user name rules
-    // refuse; the save needs one they take.
-    await profile.field('Personal username').fill('amaraokafor');
     await profile.field('Email').fill('client@pelora.example');
     await profile.button('Save personal profile').click();
     await expect(

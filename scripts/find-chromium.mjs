@@ -12,19 +12,30 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 /**
  * The switches every Chromium we launch gets. Chromium still tries to resolve outside hosts, so
- * every host name but the local test servers fails to resolve: nothing leaves the machine.
+ * every host name but the local test servers fails to resolve: nothing leaves the machine. The
+ * `loopback` names (test stubs standing in for outside hosts) resolve to 127.0.0.1 instead.
  * (Playwright adds --no-sandbox and its own automation switches.)
  */
-export const chromiumArgs = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-domain-reliability',
-  '--disable-sync',
-  '--no-default-browser-check',
-  '--no-first-run',
-  '--disable-dev-shm-usage',
-];
+export function chromiumArgsWith(loopback = []) {
+  const rules = [
+    ...loopback.map((name) => `MAP ${name} 127.0.0.1`),
+    'MAP * ~NOTFOUND',
+    'EXCLUDE 127.0.0.1',
+    'EXCLUDE localhost',
+  ];
+  return [
+    `--host-resolver-rules=${rules.join(', ')}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-domain-reliability',
+    '--disable-sync',
+    '--no-default-browser-check',
+    '--no-first-run',
+    '--disable-dev-shm-usage',
+  ];
+}
+
+export const chromiumArgs = chromiumArgsWith();
 
 function isExecutableFile(path) {
   try {

@@ -88,6 +88,28 @@ export class WorkspaceAppPage {
     await session.detach();
   }
 
+  /**
+   * Pulls the page shown down from its top with one finger, far enough to refresh it (touch
+   * events from the browser's input, as a finger sends them).
+   */
+  async pullToRefresh(): Promise<void> {
+    const body = this.page.getByTestId('native-page-body').filter({ visible: true }).first();
+    const box = await body.boundingBox();
+    if (!box) throw new Error('No page body on screen.');
+    const x = Math.round(box.x + box.width / 2);
+    const top = Math.round(box.y + 40);
+    const session = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', top);
+    for (const travel of [40, 80, 120, 160, 200]) await touch('touchMove', top + travel);
+    await touch('touchEnd');
+    await session.detach();
+  }
+
   link(label: string): Locator {
     return this.page.getByRole('button', { name: label, exact: true });
   }

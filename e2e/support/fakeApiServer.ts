@@ -31,6 +31,7 @@ const UPLOAD_READ_BYTES_PER_SECOND = 2 * 1024 * 1024;
 interface HandlersModule {
   handlers: RequestHandler[];
   resetFakeServer(): void;
+  setCheckoutOrigin(origin: string): void;
 }
 
 export interface FakeApiServer {
@@ -44,6 +45,10 @@ export interface FakeApiServerOptions {
   root: string;
   /** The origin of the app's pages: the only origin CORS lets read the answers. */
   appOrigin: string;
+  /** Build settings the app is built with beyond the server origin (the payment providers). */
+  settings?: Readonly<Record<string, string>>;
+  /** Where card checkouts are served (the https stub), with its port. */
+  checkoutOrigin?: string;
 }
 
 /**
@@ -59,10 +64,11 @@ export async function startFakeApiServer(options: FakeApiServerOptions): Promise
   });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // The handlers are app-side modules (import.meta.env, extensionless imports): Vite loads them,
-  // with the server origin the app is built with, so fixtures that embed it agree with the app.
+  // with the server origin and settings the app is built with, so fixtures that embed them agree.
   let fake: HandlersModule;
   try {
-    fake = await loadHandlers(options.root, origin);
+    fake = await loadHandlers(options.root, { ...options.settings, VITE_PELORA_ORIGIN: origin });
+    if (options.checkoutOrigin !== undefined) fake.setCheckoutOrigin(options.checkoutOrigin);
   } catch (error) {
     server.close();
     throw error;
@@ -163,9 +169,12 @@ export async function startFakeApiServer(options: FakeApiServerOptions): Promise
   };
 }
 
-async function loadHandlers(root: string, origin: string): Promise<HandlersModule> {
-  const previous = process.env.VITE_PELORA_ORIGIN;
-  process.env.VITE_PELORA_ORIGIN = origin;
+async function loadHandlers(
+  root: string,
+  settings: Readonly<Record<string, string>>,
+): Promise<HandlersModule> {
+  const previous = new Map(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   try {
     const { module } = await runnerImport<HandlersModule>('/src/testing/handlers/index.ts', {
       root,
@@ -174,8 +183,10 @@ async function loadHandlers(root: string, origin: string): Promise<HandlersModul
     });
     return module;
   } finally {
-    if (previous === undefined) delete process.env.VITE_PELORA_ORIGIN;
-    else process.env.VITE_PELORA_ORIGIN = previous;
+    for (const [name, value] of previous) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
   }
 }
 

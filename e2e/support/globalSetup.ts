@@ -9,6 +9,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.PELORA_E2E_APP_URL = stack.appUrl;
   process.env.PELORA_E2E_API_URL = stack.apiUrl;
   process.env.PELORA_E2E_APP_DIR = stack.appDir;
+  process.env.PELORA_E2E_STUB_PORT = String(stack.stubPort);
   console.log(`End-to-end: app ${stack.appUrl}, fake platform server ${stack.apiUrl}`);
   return () => stack.close();
 }

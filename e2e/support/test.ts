@@ -43,7 +43,7 @@ async function control(apiUrl: string, path: string, init?: RequestInit): Promis
 /**
  * Every end-to-end test starts with the fake server reset to its fixtures, and fails when a
  * request went unanswered, the page logged an error, or the browser reached for any host but
- * the two test servers.
+ * the two test servers and the https stub standing in for outside hosts.
  */
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from it
@@ -84,7 +84,7 @@ export const test = base.extend<Fixtures>({
 
   browserLog: [
     async ({ context }, use) => {
-      const { appUrl, apiUrl } = stackEnv();
+      const { appUrl, apiUrl, stubOrigins } = stackEnv();
       const logged: { text: string; expected: boolean }[] = [];
       const origins = new Set<string>();
       const allowed: RegExp[] = [];
@@ -117,7 +117,8 @@ export const test = base.extend<Fixtures>({
         .filter((entry) => !entry.expected && !allowed.some((pattern) => pattern.test(entry.text)))
         .map((entry) => entry.text);
       expect(unexpected, 'errors logged in the browser').toEqual([]);
-      const foreign = [...origins].filter((origin) => origin !== appUrl && origin !== apiUrl);
+      const known = new Set([appUrl, apiUrl, ...Object.values(stubOrigins)]);
+      const foreign = [...origins].filter((origin) => !known.has(origin));
       expect(foreign, 'origins other than the test servers').toEqual([]);
     },
     { auto: true },

@@ -7,8 +7,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFakeApiServer, type FakeApiServer } from './fakeApiServer';
+import { startHttpsStub, type HttpsStub } from './httpsStub';
 import { SUPPORT_PATH } from './stackEnv';
 import { startStaticServer, type StaticServer } from './staticServer';
+import { stubHosts, stubOrigin, stubProviderSettings } from './stubHosts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -19,6 +21,8 @@ export interface TestStack {
   readonly apiUrl: string;
   /** The folder the app server serves the built app from. */
   readonly appDir: string;
+  /** The port of the https stub that stands in for outside hosts (stubHosts.ts). */
+  readonly stubPort: number;
   close(): Promise<void>;
 }
 
@@ -40,7 +44,7 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
   // scripts that pages load on demand (never part of the app's build).
   const appDir = join(out, 'app');
   const supportDir = join(out, 'support');
-  const servers: (FakeApiServer | StaticServer)[] = [];
+  const servers: (FakeApiServer | StaticServer | HttpsStub)[] = [];
   const closeAll = () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
   try {
     const app = await startStaticServer({
@@ -48,19 +52,36 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
       mounts: { [SUPPORT_PATH]: supportDir, ...options.mounts },
     });
     servers.push(app);
-    const api = await startFakeApiServer({ root: ROOT, appOrigin: app.origin });
+    const stub = await startHttpsStub();
+    servers.push(stub);
+    const api = await startFakeApiServer({
+      root: ROOT,
+      appOrigin: app.origin,
+      settings: stubProviderSettings,
+      checkoutOrigin: stubOrigin(stubHosts.cardCheckout, stub.port),
+    });
     servers.push(api);
     await Promise.all([buildApp(api.origin, appDir), buildSupport(supportDir, api.origin)]);
-    return { appUrl: app.origin, apiUrl: api.origin, appDir, close: closeAll };
+    return {
+      appUrl: app.origin,
+      apiUrl: api.origin,
+      appDir,
+      stubPort: stub.port,
+      close: closeAll,
+    };
   } catch (error) {
     await closeAll();
     throw error;
   }
 }
 
-/** `vite build`, exactly as `npm run build` runs it, with the fake server as the origin. */
+/**
+ * `vite build`, exactly as `npm run build` runs it, with the fake server as the origin and the
+ * https stub's hosts as the payment providers'.
+ */
 function buildApp(serverOrigin: string, outDir: string): Promise<void> {
   return viteBuild(['--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    ...stubProviderSettings,
     VITE_PELORA_ORIGIN: serverOrigin,
   });
 }
@@ -165,10 +186,16 @@ async function buildHarness(outDir: string, serverOrigin: string): Promise<void>
     publicDir: false,
     cacheDir: join(ROOT, '.cache/vite-harness'),
     plugins: [react()],
-    // Harness pages talk to the same fake platform server as the app.
+    // Harness pages talk to the same fake platform server as the app, with the same providers.
     define: {
       __PELORA_DEMO__: 'false',
       'import.meta.env.VITE_PELORA_ORIGIN': JSON.stringify(serverOrigin),
+      ...Object.fromEntries(
+        Object.entries(stubProviderSettings).map(([name, value]) => [
+          `import.meta.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      ),
     },
     build: {
       outDir,

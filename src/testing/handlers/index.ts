@@ -1,5 +1,6 @@
 // The registry is re-exported first, so handler modules may import it from here as well.
 export { onFakeServerReset, resetFakeServer } from './fakeServerReset';
+export { setCheckoutOrigin } from './v2/transferHandlers';
 import type { RequestHandler } from 'msw';
 import { legalPageHandlers } from './legalPages';
 import { olderApiHandlers } from './olderApi';

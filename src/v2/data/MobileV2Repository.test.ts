@@ -435,11 +435,11 @@ describe('wallet, preferences and profile', () => {
     const { repository } = makeRepository();
     const overview = await repository.vantrel();
     expect((overview.accounts as unknown[]).length).toBe(2);
-    expect(await repository.resolveVantrelUsername('brian.mwangi')).toMatchObject({
+    expect(await repository.resolveVantrelUsername('brianmwangi')).toMatchObject({
       name: 'Brian Mwangi',
       currency: 'KES',
     });
-    expect(pathAndQuery(sent[1])).toBe('/api/mobile/v2/vantrel/recipient?username=brian.mwangi');
+    expect(pathAndQuery(sent[1])).toBe('/api/mobile/v2/vantrel/recipient?username=brianmwangi');
     await expect(repository.resolveVantrelUsername('nobody')).rejects.toThrow(
       'No Vantrel account uses this username.',
     );

@@ -15,6 +15,11 @@ export function isJsonObject(value: unknown): value is JsonDocument {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/** The JSON objects of a list, in order; a value that is not a list holds none. */
+export function mapsOf(value: unknown): JsonDocument[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
 /**
  * A new document with the members of `value`. JSON object keys are always texts, so "keyed by the
  * text forms of the keys" is the copy itself.

@@ -114,6 +114,12 @@ describe('NativePageBody layout', () => {
     );
     expect(getComputedStyle(spacer() as Element).height).toBe('139px');
   });
+
+  it('takes the keyboard focus, so a page without controls can be scrolled by keys', async () => {
+    renderThemed(<NativePageBody slivers={shortContent} />);
+    await userEvent.setup().tab();
+    expect(body()).toHaveFocus();
+  });
 });
 
 /**

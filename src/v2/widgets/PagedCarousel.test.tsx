@@ -57,6 +57,12 @@ describe('PagedCarousel', () => {
     expect(onIndexChange).toHaveBeenCalledExactlyOnceWith(2);
   });
 
+  it('takes the keyboard focus, so pages without controls can be moved by keys', () => {
+    const { track } = renderCarousel();
+    track.focus();
+    expect(track).toHaveFocus();
+  });
+
   it('measures pages by their fraction of the width', () => {
     const { handle, track } = renderCarousel(0.84);
     act(() => {

@@ -130,6 +130,8 @@ export function PagedCarousel({
       role="group"
       aria-roledescription="carousel"
       aria-label={label}
+      // Focused, it pages by the arrow keys, also when its pages hold no controls.
+      tabIndex={0}
       onScroll={() => {
         if (frame.current !== undefined) return;
         if (settle.current !== undefined) clearTimeout(settle.current);

@@ -28,13 +28,13 @@ describe('the fake staged transfers', () => {
     const review = await call('POST', '/vantrel/send/review', {
       wallet_id: 501,
       recipient_type: 'username',
-      recipient: 'brian.mwangi',
+      recipient: 'brianmwangi',
       amount: '40',
       note: '',
     });
     expect(review.status).toBe(200);
     const draftId: unknown = review.body.data.draft_id;
-    expect(review.body.data.review).toMatchObject({ recipient_identifier: '@brian.mwangi' });
+    expect(review.body.data.review).toMatchObject({ recipient_identifier: '@brianmwangi' });
     expect(
       (await call('POST', '/vantrel/send/confirm', { draft_id: draftId, otp_code: '123456' }))
         .status,

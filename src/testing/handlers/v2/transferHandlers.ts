@@ -45,6 +45,17 @@ onFakeServerReset(() => {
   depositChecks = new Map();
 });
 
+/**
+ * Where card checkouts are served; by default the configured checkout host. The end-to-end
+ * server points it at its https stub, whose port the address must carry.
+ */
+let checkoutOrigin: string | undefined;
+
+/** Serves card checkouts from `origin` (e.g. "https://checkout.example.test:41236"). */
+export function setCheckoutOrigin(origin: string): void {
+  checkoutOrigin = origin;
+}
+
 /** A card deposit's checkout address on the provider's host, and its transaction to watch. */
 export function cardDepositAnswer(
   account: DemoAccount,
@@ -55,7 +66,7 @@ export function cardDepositAnswer(
   depositChecks.set(id, { account, checks: 0, amount, currency });
   return {
     message: 'Complete the card payment to finish the deposit.',
-    authorization_url: `https://${paymentProviderHosts.flutterwaveCheckoutHost}/v3/hosted/pay/${id}`,
+    authorization_url: `${checkoutOrigin ?? `https://${paymentProviderHosts.flutterwaveCheckoutHost}`}/v3/hosted/pay/${id}`,
     transaction: { id, status: 'pending' },
   };
 }

@@ -4,11 +4,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import type { M3ColorScheme } from '../../../theme/M3ColorScheme';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { blendOver, readableOn } from '../../../theme/readableColors';
+import { mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { twoLines } from '../../widgets/RecordCard';
 import { DashboardIcon } from './dashboardIcon';
-import { firstText, mapsOf } from './dashboardRules';
+import { firstText } from './dashboardRules';
 
 type ColourPair = readonly [keyof M3ColorScheme, keyof M3ColorScheme];
 
@@ -19,6 +20,18 @@ const colourCycle: readonly ColourPair[] = [
   ['tertiaryContainer', 'onTertiaryContainer'],
   ['primaryContainer', 'onPrimaryContainer'],
 ];
+
+const hexColour = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * A card's label colour: its ink at 78% over the card where that reads at 4.5:1, else the
+ * nearest tone of that colour that does (on the primary card, say). Colours in other forms are
+ * taken as they are.
+ */
+function labelColour(ink: string, fill: string): string {
+  if (!hexColour.test(ink) || !hexColour.test(fill)) return alpha(ink, 0.78);
+  return readableOn(blendOver(ink, 0.78, fill), [fill]);
+}
 
 function PriorityCard({
   card,
@@ -55,7 +68,7 @@ function PriorityCard({
       >
         <Box sx={{ display: 'flex', gap: 1, flex: '1 1 auto', minHeight: 0 }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography sx={{ ...twoLines, color: alpha(ink, 0.78), fontWeight: 600 }}>
+            <Typography sx={{ ...twoLines, color: labelColour(ink, fill), fontWeight: 600 }}>
               {firstText(card, ['label', 'title'], 'Overview')}
             </Typography>
             <Typography sx={{ ...twoLines, mt: 1, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }}>

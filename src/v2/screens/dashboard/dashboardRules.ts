@@ -2,21 +2,12 @@ import type { RoleModel } from '../../../models/RoleModel';
 import type { WorkspaceLinks } from '../../../platform/navigator';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
 import { textForm, textOrEmpty } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import type { DashboardSnapshot } from '../../models/DashboardSnapshot';
 import type { RoleNavigationConfig } from '../../navigation/RoleNavigationConfig';
 
 /** A server map with its values in text form ("" for absent and null ones). */
 export type TextMap = Readonly<Record<string, string>>;
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The maps of a list; a value that is not a list holds none. */
-export function mapsOf(value: unknown): readonly Readonly<Record<string, unknown>>[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
 
 function textMap(map: Readonly<Record<string, unknown>>): TextMap {
   return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, textOrEmpty(value)]));
@@ -142,7 +133,7 @@ export function openActivity(item: JsonDocument, links: WorkspaceLinks): void {
 /** An activity item's description and, when it parses, its time: "Rent paid · 5/3/2025 · 09:07". */
 export function activitySubtitle(item: JsonDocument): string {
   const text = firstText(item, ['description', 'subtitle']).trim();
-  const attributes = isMap(item.attributes) ? item.attributes : {};
+  const attributes = isJsonObject(item.attributes) ? item.attributes : {};
   const time = firstText(attributes, ['created_at'], firstText(item, ['updated_at', 'time']));
   const formatted = formatShortDateTime(time);
   if (formatted === '') return text;

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScreenMetricsProvider } from '../../../platform/screen_metrics/ScreenMetricsProvider';
 import { ResourceRecord } from '../../models/ResourceRecord';
+import { drawnBackground, drawnColour } from '../../../testing/drawnColours';
+import { renderThemed } from '../../../testing/renderThemed';
 import { renderResourcePage } from '../../../testing/resourcePageHarness';
+import { blendOver, contrastRatio } from '../../../theme/readableColors';
+import { loadSeedSchemes } from '../../../theme/seedSchemes';
 import { server } from '../../../testing/server';
 import { signedInPlatform } from '../../../testing/workspaceApp';
 import { heroImages } from './MarketplaceHero';
 import { NativeResourceDetailPage } from './NativeResourceDetailPage';
-import { messageBody, progressPercent } from './recordLayouts';
+import { MessageThread, messageBody, progressPercent } from './recordLayouts';
 
 type Document = Record<string, unknown>;
 
@@ -257,6 +261,26 @@ describe('the conversation', () => {
     expect(within(incoming).getByText('Brian · brian')).toBeVisible();
     expect(within(pending).getByText('Pelora user')).toBeVisible();
   });
+});
+
+describe('the conversation in both themes', () => {
+  beforeAll(async () => {
+    await loadSeedSchemes();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    "draws an incoming message's sender line at 4.5:1 on its bubble (%s)",
+    (mode) => {
+      const incoming = { direction: 'incoming', body: 'Hi', sender_name: 'Brian' };
+      renderThemed(<MessageThread messages={[incoming]} />, { mode });
+      const sender = screen.getByText('Brian');
+      const ink = drawnColour(getComputedStyle(sender).color);
+      const bubble = drawnBackground(sender);
+      expect(contrastRatio(blendOver(ink.hex, ink.opacity, bubble), bubble)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 });
 
 describe('the listing sections', () => {

@@ -19,11 +19,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStillShown } from '../../../screens/useStillShown';
+import { themeInk } from '../../../theme/readableColors';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
 import { parseDecimalInteger } from '../../../utils/numbers';
 import { textOrEmpty } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { usePlatform } from '../../state/appStore';
 import { NativeSectionTitle } from '../../widgets/NativeSectionTitle';
@@ -37,15 +38,6 @@ export { MarketplaceHero } from './MarketplaceHero';
 export type CollateralFormat = 'png' | 'pdf';
 
 const inset = '18px';
-
-function isMap(value: unknown): value is JsonDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The maps of a list; a value that is not a list holds none. */
-function mapsOf(value: unknown): JsonDocument[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
 
 function Inset({ children }: { children: ReactNode }) {
   return <Box sx={{ px: inset }}>{children}</Box>;
@@ -267,7 +259,14 @@ function Bubble({ message }: { message: JsonDocument }) {
     >
       <Typography
         variant="body2"
-        sx={{ fontWeight: 800, color: (theme) => (outgoing ? 'inherit' : theme.m3.primary) }}
+        sx={{
+          fontWeight: 800,
+          // The primary hue, in a tone that reads on the bubble.
+          color: (theme) =>
+            outgoing
+              ? 'inherit'
+              : themeInk(theme, theme.m3.primary, [theme.m3.surfaceContainerHighest]),
+        }}
       >
         {sender}
       </Typography>
@@ -418,7 +417,7 @@ function ReviewList({ reviews }: { reviews: readonly JsonDocument[] }) {
 
 /** One section of a listing, from one attribute: a map gives rows, a list chips. */
 function mapOrTags(value: unknown): ReactNode {
-  if (isMap(value)) return Object.keys(value).length > 0 ? <DetailMap map={value} /> : null;
+  if (isJsonObject(value)) return Object.keys(value).length > 0 ? <DetailMap map={value} /> : null;
   if (Array.isArray(value)) return value.length > 0 ? <TagCard tags={value} /> : null;
   return null;
 }
@@ -433,7 +432,7 @@ export function MarketplaceSections({ record }: { record: ResourceRecord }) {
   const sections: [string, ReactNode][] = [
     [
       'At a glance',
-      isMap(facts) && Object.keys(facts).length > 0 ? <DetailMap map={facts} /> : null,
+      isJsonObject(facts) && Object.keys(facts).length > 0 ? <DetailMap map={facts} /> : null,
     ],
     ['Overview', text('description') !== '' ? <TextCard text={text('description')} /> : null],
     ['Specifications', mapOrTags(attributes.specifications)],
@@ -442,11 +441,11 @@ export function MarketplaceSections({ record }: { record: ResourceRecord }) {
     ['Terms', text('terms') !== '' ? <TextCard text={text('terms')} /> : null],
     [
       'Pricing options',
-      pricing.length > 0 ? <PricingOptions options={pricing.filter(isMap)} /> : null,
+      pricing.length > 0 ? <PricingOptions options={pricing.filter(isJsonObject)} /> : null,
     ],
     [
       'Verified reviews',
-      reviews.length > 0 ? <ReviewList reviews={reviews.filter(isMap)} /> : null,
+      reviews.length > 0 ? <ReviewList reviews={reviews.filter(isJsonObject)} /> : null,
     ],
   ];
   return (
