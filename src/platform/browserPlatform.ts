@@ -1,6 +1,7 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
+import { createBrowserCameraScanning } from './camera_scanner/browserCameraScanner';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserHaptics } from './haptics/browserHaptics';
 import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
@@ -61,5 +62,6 @@ export function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     haptics: createBrowserHaptics(),
     lifecycle: createBrowserAppLifecycle(),
+    cameraScanning: createBrowserCameraScanning(),
   };
 }

@@ -47,11 +47,8 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import {
-  ForgotPasswordPlaceholder,
-  QrScanPlaceholder,
-  SignUpPlaceholder,
-} from './placeholderScreens';
+import { LazyQrScanScreen } from './LazyQrScanScreen';
+import { ForgotPasswordPlaceholder, SignUpPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -436,7 +433,7 @@ export function LoginScreen({
       <BrandLogo white width={132} height={46} alignment="left" />
       <QrScanAction
         onTap={() => {
-          void navigator.push(<QrScanPlaceholder />);
+          void navigator.push(<LazyQrScanScreen />);
         }}
       />
     </Box>

@@ -86,10 +86,6 @@ function PlaceholderPage({
   );
 }
 
-export function QrScanScreen() {
-  return <PlaceholderPage name="QrScanScreen" route="/qr" closes />;
-}
-
 export function NativeProfilePage() {
   return <PlaceholderPage name="NativeProfilePage" route="/profile" closes />;
 }
