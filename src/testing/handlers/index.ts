@@ -1,6 +1,7 @@
 // The registry is re-exported first, so handler modules may import it from here as well.
 export { onFakeServerReset, resetFakeServer } from './fakeServerReset';
 import type { RequestHandler } from 'msw';
+import { qrScanHandlers } from './older/qrScans';
 import { olderApiHandlers } from './olderApi';
 import { v2ApiHandlers } from './v2Api';
 
@@ -9,4 +10,8 @@ import { v2ApiHandlers } from './v2Api';
  * end-to-end server and the demo mode of `npm start` all serve these. Handlers match any origin
  * ("*\/api/mobile/..."), so the same set answers whatever server origin the app was built with.
  */
-export const handlers: RequestHandler[] = [...olderApiHandlers, ...v2ApiHandlers];
+export const handlers: RequestHandler[] = [
+  ...qrScanHandlers,
+  ...olderApiHandlers,
+  ...v2ApiHandlers,
+];
