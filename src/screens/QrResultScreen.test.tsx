@@ -49,7 +49,7 @@ function Below({ onNavigator }: { onNavigator: (navigator: Navigator) => void })
 }
 
 /** The result page of `answer` over a page below, as the scanner pushes it outside a workspace. */
-async function renderResult(answer: JsonDocument, value = 'SCANNED') {
+function renderResult(answer: JsonDocument, value = 'SCANNED') {
   const platform = createMemoryPlatform({ secure: { [TOKEN_KEY]: demoTokens.owner } });
   let navigator: Navigator | undefined;
   renderThemed(
@@ -77,12 +77,12 @@ async function renderResult(answer: JsonDocument, value = 'SCANNED') {
 }
 
 const standInValues = async (page: string) =>
-  JSON.parse((await screen.findByLabelText(`${page} values`)).textContent ?? '') as unknown;
+  JSON.parse((await screen.findByLabelText(`${page} values`)).textContent) as unknown;
 
 describe('QrResultScreen: layouts', () => {
   it('shows a wallet receive code and opens the send form with its values, numbers kept', async () => {
     const user = userEvent.setup();
-    await renderResult({
+    renderResult({
       kind: 'wallet_receive',
       recipient: { name: 'Grace Atim', username: ' grace ', currency: 'UGX', vantrel_id: 'VT-1' },
       send: { initial_values: { recipient: 'grace', amount: 25000 } },
@@ -100,7 +100,7 @@ describe('QrResultScreen: layouts', () => {
 
   it('shows a payment in lower-case rows and opens its form by the payment id', async () => {
     const user = userEvent.setup();
-    await renderResult(paymentScanAnswer());
+    renderResult(paymentScanAnswer());
     const page = await screen.findByRole('main', { name: 'Vantrel payment' });
     for (const row of ['merchant', 'document number', 'currency', 'outstanding', 'status']) {
       expect(within(page).getByText(row)).toBeVisible();
@@ -121,7 +121,7 @@ describe('QrResultScreen: layouts', () => {
     ['Bookings', 'NativeResourceListPage', { resource: 'bookings', title: 'Bookings' }],
   ])('opens "%s" of a catalogue code as %s %j', async (label, page, values) => {
     const user = userEvent.setup();
-    await renderResult(catalogueScanAnswer());
+    renderResult(catalogueScanAnswer());
     const shown = await screen.findByRole('main', { name: 'Verified catalogue code' });
     expect(within(shown).getByText('Private actions for your active role')).toBeVisible();
     await user.click(within(shown).getByRole('button', { name: label }));
@@ -130,7 +130,7 @@ describe('QrResultScreen: layouts', () => {
 
   it('says when an action leads nowhere', async () => {
     const user = userEvent.setup();
-    await renderResult(catalogueScanAnswer());
+    renderResult(catalogueScanAnswer());
     await user.click(await screen.findByRole('button', { name: 'Floor plan' }));
     expect(
       await screen.findByText('This QR action is not available for your active role.'),
@@ -138,7 +138,7 @@ describe('QrResultScreen: layouts', () => {
   });
 
   it('hides facts and actions when the answer is not ok', async () => {
-    await renderResult({
+    renderResult({
       ok: false,
       message: 'Switch to see this pass.',
       facts: [{ label: 'Visitor', value: 'Grace' }],
@@ -154,7 +154,7 @@ describe('QrResultScreen: layouts', () => {
   });
 
   it('reads members of the wrong kind as missing', async () => {
-    await renderResult(mistypedScanAnswer());
+    renderResult(mistypedScanAnswer());
     const page = await screen.findByRole('main', { name: 'Secure QR result' });
     expect(within(page).getByText('System record')).toBeVisible();
     expect(within(page).queryByRole('button', { name: /^Switch to/ })).toBeNull();
@@ -171,7 +171,7 @@ describe('QrResultScreen: switching role', () => {
 
   it('switches, then resolves the value as it was read and shows the new answer', async () => {
     const user = userEvent.setup();
-    await renderResult(gatePass, ' PELORA:GATEPASS:GP-3001 ');
+    renderResult(gatePass, ' PELORA:GATEPASS:GP-3001 ');
     await user.click(await screen.findByRole('button', { name: 'Switch to Manager' }));
     expect(await screen.findByText('Visitor pass GP-3001')).toBeVisible();
     expect(await sentTo('/api/mobile/roles/switch')[0]?.json()).toEqual({ role_id: 12 });
@@ -190,7 +190,7 @@ describe('QrResultScreen: switching role', () => {
       ),
     );
     const user = userEvent.setup();
-    await renderResult({ ...gatePass, switch_role: role });
+    renderResult({ ...gatePass, switch_role: role });
     await user.click(await screen.findByRole('button', { name: 'Switch to Manager' }));
     expect(await screen.findByText(text)).toBeVisible();
     await waitFor(() => {

@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { StackNavigator, useNavigator, type Navigator } from '../platform/navigator';
 import { demoScanValues, demoTokens } from '../testing/fixtures/olderApiFixtures';
-import { qrScanValues } from '../testing/fixtures/qrScanFixtures';
 import { renderThemed } from '../testing/renderThemed';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
@@ -219,7 +218,7 @@ describe('QrScanScreen: resolving', () => {
 });
 
 describe('QrScanScreen: pictures and the camera', () => {
-  it.each([
+  it.each<[string, { values?: string[]; failure?: Error; pickFailure?: Error }, string]>([
     ['a picture without a code', { values: [''] }, 'No readable QR code was found in that image.'],
     [
       'a decoder that fails',

@@ -13,7 +13,7 @@ export const readerWasmPath = require.resolve('zxing-wasm/reader/zxing_reader.wa
 /** Loads the reader (used by the app's picture decoding) from the package file. */
 export async function prepareReaderInNode(): Promise<void> {
   await prepareReader({
-    overrides: { wasmBinary: readFileSync(readerWasmPath).buffer as ArrayBuffer },
+    overrides: { wasmBinary: readFileSync(readerWasmPath).buffer },
     fireImmediately: true,
   });
 }
@@ -22,8 +22,7 @@ export async function prepareReaderInNode(): Promise<void> {
 export async function barcodePng(text: string, format: 'Code128' | 'QRCode'): Promise<Blob> {
   await prepareFull({
     overrides: {
-      wasmBinary: readFileSync(require.resolve('zxing-wasm/full/zxing_full.wasm'))
-        .buffer as ArrayBuffer,
+      wasmBinary: readFileSync(require.resolve('zxing-wasm/full/zxing_full.wasm')).buffer,
     },
     fireImmediately: true,
   });

@@ -1,16 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ZXING_WASM_SHA256, ZXING_WASM_VERSION } from 'barcode-detector/ponyfill';
-import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { qrMatrix, qrPng } from '../../utils/qrCode';
 import { barcodePng, prepareReaderInNode, readerWasmPath } from '../../testing/zxingInNode';
 import { readImageBarcodes } from './zxingReader';
 
 function blankPng(): Blob {
-  const png = new PNG({ width: 64, height: 64 });
-  png.data.fill(255);
-  return new Blob([new Uint8Array(PNG.sync.write(png))], { type: 'image/png' });
+  const white = { size: 1, isDark: () => false };
+  return new Blob([qrPng(white, { side: 64, margin: 0 })], { type: 'image/png' });
 }
 
 describe('readImageBarcodes', () => {
