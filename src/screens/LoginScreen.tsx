@@ -47,7 +47,6 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import { LazyQrScanScreen } from './LazyQrScanScreen';
 import { ForgotPasswordPlaceholder, SignUpPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
@@ -67,6 +66,8 @@ type LoginMode = 'phone' | 'email';
 
 /** The role list is a chunk of its own: sign-in draws without it. */
 const loadRoleList = () => import('./RoleSelectScreen');
+/** So is the QR page, with its scanner and encoder. */
+const loadQrScanScreen = () => import('./QrScanScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -433,7 +434,14 @@ export function LoginScreen({
       <BrandLogo white width={132} height={46} alignment="left" />
       <QrScanAction
         onTap={() => {
-          void navigator.push(<LazyQrScanScreen />);
+          loadQrScanScreen().then(
+            ({ QrScanScreen }) => {
+              if (stillShown()) void navigator.push(<QrScanScreen />);
+            },
+            () => {
+              // Without its code the page cannot open; the button stays for another try.
+            },
+          );
         }}
       />
     </Box>
