@@ -106,6 +106,9 @@ describe('QrScanScreen: my receive code', () => {
         (request) => request.method === 'DELETE' && request.url.endsWith('/receive-qr/501'),
       ),
     ).toBe(true);
+    // The notice stays until asked: nothing loads by itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(receiveLoads()).toHaveLength(1);
     await user.click(button('Generate QR code'));
     expect(await code()).toBeVisible();
   });

@@ -225,7 +225,9 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
         onChange={(_event, index: number) => {
           setTab(index);
         }}
-        sx={{ flex: '0 0 auto' }}
+        // The selected tab's text in the plain ink: the theme's primary does not read on every
+        // surface; the indicator keeps it.
+        sx={{ flex: '0 0 auto', '& .MuiTab-root.Mui-selected': { color: 'text.primary' } }}
       >
         <Tab
           label="Scan QR Code"

@@ -91,13 +91,17 @@ export function ReceiveCodeTab({ selected }: { selected: boolean }) {
     });
   };
 
-  // Each selection without a code held (first, after a revoke or a failure) loads one.
-  const wanted = selected && document === undefined;
+  // Each selection of the tab without a code held (the first, after a revoke or a failure)
+  // loads one; a revoke itself leaves the tab on its notice.
+  const held = useRef(document);
   useEffect(() => {
-    if (wanted && !loadingRef.current) void load();
-    // Only a change of `wanted` starts a load.
+    held.current = document;
+  });
+  useEffect(() => {
+    if (selected && held.current === undefined && !loadingRef.current) void load();
+    // Only a change of the selection starts a load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted]);
+  }, [selected]);
 
   const copyId = async (held: JsonDocument) => {
     try {
