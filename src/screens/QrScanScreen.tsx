@@ -183,13 +183,18 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
     tab === 0 ? (
       <>
         <Tooltip title="Scan saved image">
-          <IconButton aria-label="Scan saved image" onClick={() => void pickImage()}>
+          <IconButton
+            aria-label="Scan saved image"
+            sx={{ width: 48, height: 48 }}
+            onClick={() => void pickImage()}
+          >
             <ImageOutlined />
           </IconButton>
         </Tooltip>
         <Tooltip title="Enter code">
           <IconButton
             aria-label="Enter code"
+            sx={{ width: 48, height: 48 }}
             onClick={() => {
               setEntering(true);
             }}

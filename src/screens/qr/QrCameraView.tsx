@@ -99,7 +99,11 @@ export function QrCameraView({
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
           <Tooltip title="Torch">
-            <IconButton aria-label="Torch" onClick={onTorch} sx={{ color: panelInk }}>
+            <IconButton
+              aria-label="Torch"
+              onClick={onTorch}
+              sx={{ color: panelInk, width: 48, height: 48 }}
+            >
               <FlashlightOnOutlined />
             </IconButton>
           </Tooltip>
@@ -107,7 +111,7 @@ export function QrCameraView({
             <IconButton
               aria-label="Switch camera"
               onClick={onSwitchCamera}
-              sx={{ color: panelInk }}
+              sx={{ color: panelInk, width: 48, height: 48 }}
             >
               <FlipCameraAndroidOutlined />
             </IconButton>
