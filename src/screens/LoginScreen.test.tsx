@@ -512,12 +512,15 @@ describe('LoginScreen: the other entries', () => {
 
   it.each([
     ['Create account', 'Create account'],
-    ['Scan Pelora QR Code', 'Scan Pelora QR Code'],
+    ['Scan Pelora QR Code', 'Scan QR code'],
   ])('"%s" opens its page above the screen', async (entry, heading) => {
     const user = userEvent.setup();
     renderLogin();
     await user.click(button(entry));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    // The QR page is a chunk of its own, fetched on the tap.
+    expect(
+      await screen.findByRole('heading', { name: heading }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await user.click(button('Back'));
     expect(await screen.findByRole('heading', { name: 'Welcome to Pelora' })).toBeInTheDocument();
   });

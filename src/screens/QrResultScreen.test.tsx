@@ -3,12 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
-import {
-  RouteTableScope,
-  StackNavigator,
-  useNavigator,
-  type Navigator,
-} from '../platform/navigator';
+import { RouteTableScope, StackNavigator } from '../platform/navigator';
+import { renderAboveBase } from '../testing/pageAboveBase';
 import type { JsonDocument } from '../services/jsonDocument';
 import { demoTokens } from '../testing/fixtures/olderApiFixtures';
 import {
@@ -43,36 +39,16 @@ const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
 const sent = recordRequests();
 const sentTo = (path: string) => sent.filter((request) => new URL(request.url).pathname === path);
 
-function Below({ onNavigator }: { onNavigator: (navigator: Navigator) => void }) {
-  onNavigator(useNavigator());
-  return <main aria-label="Scanner" />;
-}
-
 /** The result page of `answer` over a page below, as the scanner pushes it outside a workspace. */
 function renderResult(answer: JsonDocument, value = 'SCANNED') {
   const platform = createMemoryPlatform({ secure: { [TOKEN_KEY]: demoTokens.owner } });
-  let navigator: Navigator | undefined;
-  renderThemed(
-    <StackNavigator
-      initialPage={
-        <Below
-          onNavigator={(given) => {
-            navigator = given;
-          }}
-        />
-      }
-    />,
-    { platform },
+  renderAboveBase(
+    <RouteTableScope table={pagesOutsideWorkspace}>
+      <QrResultScreen answer={answer} value={value} />
+    </RouteTableScope>,
+    platform,
+    'Scanner',
   );
-  const shown = navigator;
-  if (!shown) throw new Error('No navigator');
-  act(() => {
-    void shown.push(
-      <RouteTableScope table={pagesOutsideWorkspace}>
-        <QrResultScreen answer={answer} value={value} />
-      </RouteTableScope>,
-    );
-  });
   return { platform };
 }
 

@@ -15,7 +15,7 @@ import { integerFromValue } from '../utils/numbers';
 import { textOrEmpty } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
-import { QrAppBar } from './qr/QrAppBar';
+import { QrPage } from './qr/QrPage';
 import { qrResultLayouts, qrResultTitles, type QrResultActions } from './qr/QrResultBranches';
 import {
   actionDestination,
@@ -133,21 +133,10 @@ export function QrResultScreen({ answer, value }: QrResultScreenProps) {
   const branch = qrResultBranch(result);
   const Layout = qrResultLayouts[branch];
   return (
-    <Box
-      component="main"
-      aria-label={qrResultTitles[branch]}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <QrAppBar title={qrResultTitles[branch]} onBack={close} />
+    <QrPage title={qrResultTitles[branch]} onBack={close}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Layout answer={result} actions={actions} />
       </Box>
-    </Box>
+    </QrPage>
   );
 }

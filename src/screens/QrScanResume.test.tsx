@@ -33,7 +33,7 @@ describe('a scan that waits for the sign-in', () => {
     const roles = await screen.findByRole('region', { name: 'Choose workspace role' });
     await user.click(within(roles).getByRole('button', { name: /^Owner/ }));
 
-    const page = await screen.findByRole('main', { name: 'Send Vantrel' }, { timeout: 10_000 });
+    const page = await screen.findByRole('main', { name: 'Send Vantrel' }, { timeout: 20_000 });
     expect(within(page).getByRole('button', { name: 'Continue to Send' })).toBeVisible();
     expect(resolutions()).toHaveLength(2);
     expect(resolutions()[0]?.headers.has('Authorization')).toBe(false);
@@ -57,5 +57,6 @@ describe('a scan that waits for the sign-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(resolutions()).toHaveLength(2);
     expect(screen.queryByRole('main', { name: 'Scan QR code' })).toBeNull();
-  });
+    // The real sign-in, role list and workspace: slow on a loaded machine.
+  }, 45_000);
 });

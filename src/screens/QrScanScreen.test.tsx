@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { StackNavigator, useNavigator, type Navigator } from '../platform/navigator';
+import { StackNavigator } from '../platform/navigator';
+import { renderAboveBase } from '../testing/pageAboveBase';
 import { demoScanValues, demoTokens } from '../testing/fixtures/olderApiFixtures';
 import { renderThemed } from '../testing/renderThemed';
 import { recordRequests } from '../testing/requestLog';
@@ -35,32 +36,10 @@ const resolutions = () =>
 
 type User = ReturnType<typeof userEvent.setup>;
 
-function Base({ onNavigator }: { onNavigator: (navigator: Navigator) => void }) {
-  onNavigator(useNavigator());
-  return <main aria-label="Below" />;
-}
-
 /** The scanner on the app navigator above a base page, signed in unless told otherwise. */
 async function renderScanner(token: string | null = demoTokens.owner) {
   const platform = createMemoryPlatform({ secure: token === null ? {} : { [TOKEN_KEY]: token } });
-  let navigator: Navigator | undefined;
-  renderThemed(
-    <StackNavigator
-      initialPage={
-        <Base
-          onNavigator={(given) => {
-            navigator = given;
-          }}
-        />
-      }
-    />,
-    { platform },
-  );
-  if (!navigator) throw new Error('No navigator');
-  const shown = navigator;
-  act(() => {
-    void shown.push(<QrScanScreen />);
-  });
+  const shown = renderAboveBase(<QrScanScreen />, platform);
   await screen.findByRole('main', { name: 'Scan QR code' });
   await waitFor(() => {
     expect(platform.cameraScanning.current?.running).toBe(true);

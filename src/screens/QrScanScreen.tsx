@@ -23,7 +23,7 @@ import { pagesOutsideWorkspace } from '../v2/native_workspace_app/workspaceRoute
 import { usePlatform } from '../v2/state/appStore';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
 import { EnterCodeDialog } from './qr/EnterCodeDialog';
-import { QrAppBar } from './qr/QrAppBar';
+import { QrPage } from './qr/QrPage';
 import { cameraUnavailableText, QrCameraView } from './qr/QrCameraView';
 import { ReceiveCodeTab } from './qr/ReceiveCodeTab';
 import { QrResultScreen } from './QrResultScreen';
@@ -206,24 +206,13 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
     ) : null;
 
   return (
-    <Box
-      component="main"
-      aria-label="Scan QR code"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
+    <QrPage
+      title="Scan QR code"
+      onBack={() => {
+        links.pop();
       }}
+      actions={actions}
     >
-      <QrAppBar
-        title="Scan QR code"
-        onBack={() => {
-          links.pop();
-        }}
-        actions={actions}
-      />
       <Tabs
         value={tab}
         variant="fullWidth"
@@ -278,6 +267,6 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
           }}
         />
       ) : null}
-    </Box>
+    </QrPage>
   );
 }

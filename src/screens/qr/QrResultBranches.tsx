@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 import type { JsonDocument } from '../../services/jsonDocument';
 import { textOrEmpty } from '../../utils/textForm';
 import { tonalStyle } from '../../v2/widgets/tonalStyle';
+import { CentredColumn } from './QrPage';
 import { hasMap, mapOf, mapsOf, textOf } from './qrResultRules';
 
 /** What the layouts ask the page to do. */
@@ -92,18 +93,7 @@ function ActionButtons({
 
 function SignInRequired({ answer, actions }: { answer: JsonDocument; actions: QrResultActions }) {
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
+    <CentredColumn>
       <LockPersonOutlined color="primary" sx={{ fontSize: 56 }} />
       <Typography variant="titleLarge" component="h2">
         {textOf(answer, 'message') ?? 'Sign in to continue.'}
@@ -112,7 +102,7 @@ function SignInRequired({ answer, actions }: { answer: JsonDocument; actions: Qr
       <Button variant="contained" startIcon={<LoginOutlined />} onClick={actions.signIn}>
         Sign in to continue
       </Button>
-    </Box>
+    </CentredColumn>
   );
 }
 

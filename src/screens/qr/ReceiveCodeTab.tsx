@@ -20,6 +20,7 @@ import { usePlatform } from '../../v2/state/appStore';
 import { useSnackBar } from '../../v2/widgets/SnackBarHost';
 import { QrCodeImage } from '../../widgets/QrCodeImage';
 import { useStillShown } from '../useStillShown';
+import { CentredColumn } from './QrPage';
 import {
   overlaid,
   receiveShareText,
@@ -122,18 +123,7 @@ export function ReceiveCodeTab({ selected }: { selected: boolean }) {
   }
   if (document === undefined || qrData === '') {
     return (
-      <Box
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
+      <CentredColumn>
         <QrCode2Outlined sx={{ fontSize: 56 }} color="primary" />
         <Typography>{notice ?? 'Your receive QR code is unavailable.'}</Typography>
         <Button
@@ -144,7 +134,7 @@ export function ReceiveCodeTab({ selected }: { selected: boolean }) {
         >
           Generate QR code
         </Button>
-      </Box>
+      </CentredColumn>
     );
   }
 
