@@ -1,6 +1,7 @@
 import type { IncomingLinks } from './deep_links/IncomingLinks';
 import type { AppShell } from './app_shell/AppShell';
 import type { AppTitle } from './app_title/AppTitle';
+import type { CameraScanning } from './camera_scanner/CameraScanner';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Haptics } from './haptics/Haptics';
 import type { DocumentPicker } from './document_picker/DocumentPicker';
@@ -50,4 +51,6 @@ export interface Platform {
   readonly haptics: Haptics;
   /** Whether the app is in the foreground. */
   readonly lifecycle: AppLifecycle;
+  /** The camera's QR scanners and barcodes read from pictures. */
+  readonly cameraScanning: CameraScanning;
 }

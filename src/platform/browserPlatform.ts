@@ -1,6 +1,7 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
 import { createBrowserAppShell } from './app_shell/browserAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
+import type { CameraScanner, CameraScanning } from './camera_scanner/CameraScanner';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserHaptics } from './haptics/browserHaptics';
 import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
@@ -36,6 +37,41 @@ function lazyShareSheet(files: LocalFiles): ShareSheet {
   };
 }
 
+/** The camera's scanning, its code fetched with the first scanner used (no first screen scans). */
+function lazyCameraScanning(): CameraScanning {
+  let scanning: Promise<CameraScanning> | undefined;
+  const load = () =>
+    (scanning ??= import('./camera_scanner/browserCameraScanner').then(
+      (module) => module.createBrowserCameraScanning(),
+      (error: unknown) => {
+        scanning = undefined;
+        throw error;
+      },
+    ));
+  return {
+    createScanner(): CameraScanner {
+      const scanner = load().then((loaded) => loaded.createScanner());
+      // A failed load fails each call; the promise itself is never left unhandled.
+      scanner.catch(() => undefined);
+      return {
+        start: async (video, onDetect) => {
+          await (await scanner).start(video, onDetect);
+        },
+        stop: async () => {
+          await (await scanner).stop();
+        },
+        toggleTorch: async () => {
+          await (await scanner).toggleTorch();
+        },
+        switchCamera: async () => {
+          await (await scanner).switchCamera();
+        },
+      };
+    },
+    readImage: async (image) => (await load()).readImage(image),
+  };
+}
+
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
   const files = new LocalFiles();
@@ -61,5 +97,6 @@ export function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     haptics: createBrowserHaptics(),
     lifecycle: createBrowserAppLifecycle(),
+    cameraScanning: lazyCameraScanning(),
   };
 }

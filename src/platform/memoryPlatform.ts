@@ -1,6 +1,7 @@
 import { MemoryIncomingLinks } from './deep_links/MemoryIncomingLinks';
 import { MemoryAppShell } from './app_shell/MemoryAppShell';
 import { MemoryAppTitle } from './app_title/MemoryAppTitle';
+import { MemoryCameraScanning } from './camera_scanner/MemoryCameraScanner';
 import { MemoryClipboard } from './clipboard/MemoryClipboard';
 import { MemoryHaptics } from './haptics/MemoryHaptics';
 import { MemoryDocumentPicker } from './document_picker/MemoryDocumentPicker';
@@ -43,6 +44,8 @@ export interface MemoryPlatform extends Platform {
   readonly haptics: MemoryHaptics;
   /** In the foreground until a test calls `lifecycle.set(false)`. */
   readonly lifecycle: MemoryAppLifecycle;
+  /** Tests deliver detections with `platform.cameraScanning.current?.deliver([...])`. */
+  readonly cameraScanning: MemoryCameraScanning;
   /** When set, opening the preference store fails with this error. */
   preferencesFailure: Error | undefined;
 }
@@ -69,6 +72,7 @@ export function createMemoryPlatform(
     clipboard: new MemoryClipboard(),
     haptics: new MemoryHaptics(),
     lifecycle: new MemoryAppLifecycle(),
+    cameraScanning: new MemoryCameraScanning(),
     preferencesFailure: undefined,
     openPreferences: () =>
       platform.preferencesFailure

@@ -512,12 +512,15 @@ describe('LoginScreen: the other entries', () => {
 
   it.each([
     ['Create account', 'How will you use Pelora?', 'Leave sign-up'],
-    ['Scan Pelora QR Code', 'Scan Pelora QR Code', 'Back'],
+    ['Scan Pelora QR Code', 'Scan QR code', 'Back'],
   ])('"%s" opens its page above the screen', async (entry, heading, back) => {
     const user = userEvent.setup();
     renderLogin();
     await user.click(button(entry));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    // Both pages are chunks of their own, fetched on the tap.
+    expect(
+      await screen.findByRole('heading', { name: heading }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await user.click(button(back));
     expect(await screen.findByRole('heading', { name: 'Welcome to Pelora' })).toBeInTheDocument();
   });

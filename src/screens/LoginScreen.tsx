@@ -47,7 +47,6 @@ import {
   secondsLeft,
   type CodeCountdown,
 } from './codeCountdown';
-import { QrScanPlaceholder } from './placeholderScreens';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -70,6 +69,8 @@ const loadRoleList = () => import('./RoleSelectScreen');
 const loadForgotPassword = () => import('../v2/screens/NativeForgotPasswordScreen');
 /** Sign-up too, fetched when "Create account" is tapped. */
 const loadSignUp = () => import('./SignUpScreen');
+/** So is the QR page, with its scanner and encoder. */
+const loadQrScanScreen = () => import('./QrScanScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
@@ -442,7 +443,14 @@ export function LoginScreen({
       <BrandLogo white width={132} height={46} alignment="left" />
       <QrScanAction
         onTap={() => {
-          void navigator.push(<QrScanPlaceholder />);
+          loadQrScanScreen().then(
+            ({ QrScanScreen }) => {
+              if (stillShown()) void navigator.push(<QrScanScreen />);
+            },
+            () => {
+              // Without its code the page cannot open; the button stays for another try.
+            },
+          );
         }}
       />
     </Box>

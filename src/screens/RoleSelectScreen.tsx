@@ -217,9 +217,16 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
       workspace.catch(() => undefined);
       await auth.switchRole(role.id);
       const { NativeWorkspaceApp } = await workspace;
+      if (!stillShown()) return;
+      // A scan that waited for the sign-in opens over the workspace, once.
+      const pendingScan = await auth.takePendingScan();
       if (stillShown()) {
         navigator.replaceTop(
-          <NativeWorkspaceApp role={role} initialLocation={resumeLocation(resumeKind, resumeId)} />,
+          <NativeWorkspaceApp
+            role={role}
+            initialLocation={resumeLocation(resumeKind, resumeId)}
+            {...(pendingScan === null ? {} : { pendingScan })}
+          />,
         );
       }
     } catch (failure) {

@@ -6,7 +6,7 @@ import { useNavigator } from '../platform/navigator/useNavigator';
 
 /**
  * Stand-ins for the screens that the sign-in screen and the role list open but that are not
- * built yet: the QR scanner, the password reset request and adding a workspace role.
+ * built yet: adding a workspace role.
  * Each is a plain page with its name and a way back; the real screens replace them one by one.
  */
 function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
@@ -40,11 +40,6 @@ function PlaceholderPage({ title, detail }: { title: string; detail?: string }) 
       </Button>
     </Box>
   );
-}
-
-/** Stands in for the QR scanner. */
-export function QrScanPlaceholder() {
-  return <PlaceholderPage title="Scan Pelora QR Code" />;
 }
 
 /**

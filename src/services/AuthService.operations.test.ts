@@ -219,6 +219,15 @@ describe('wallet receive code', () => {
   });
 });
 
+describe('takePendingScan', () => {
+  it('hands the waiting scan out once', async () => {
+    const { store, service } = serviceWith({ [PENDING_SCAN]: demoScanValues.walletReceive });
+    await expect(service.takePendingScan()).resolves.toBe(demoScanValues.walletReceive);
+    expect(store.values.has(PENDING_SCAN)).toBe(false);
+    await expect(service.takePendingScan()).resolves.toBeNull();
+  });
+});
+
 describe('resolveScan', () => {
   it('keeps a scan that needs a session and returns the answer', async () => {
     const { store, service } = serviceWith();

@@ -152,6 +152,17 @@ export class AuthService {
     return roles.filter(isJsonObject).map((role) => RoleModel.fromJson(role));
   }
 
+  /**
+   * The scan kept while it waited for a sign-in, taken once: it is read, then deleted, so it
+   * resumes at most once. Null when none waits.
+   */
+  async takePendingScan(): Promise<string | null> {
+    const value = await this.secureStore.read(PENDING_SCAN_KEY);
+    if (value === null) return null;
+    await this.secureStore.delete(PENDING_SCAN_KEY);
+    return value;
+  }
+
   /** Deletes the token, the cached profile and the pending scan, and ends the session scope. */
   async clearLocalSession(): Promise<void> {
     // The scope ends before the keys go, so an answer landing meanwhile writes nothing back.
@@ -404,14 +415,14 @@ export class AuthService {
     return dataOrWhole(this.decode(response, 'Unable to load your Vantrel QR code.'));
   }
 
-  /** Replaces the receive code of a wallet account with a new one. */
-  async regenerateReceiveQr(codeId: number | string): Promise<JsonDocument> {
-    return dataOrWhole(await this.receiveQrMutation(codeId, '/regenerate', 'POST'));
+  /** Replaces the receive code of a wallet account (by its `wallet_id`) with a new one. */
+  async regenerateReceiveQr(walletId: number | string): Promise<JsonDocument> {
+    return dataOrWhole(await this.receiveQrMutation(walletId, '/regenerate', 'POST'));
   }
 
-  /** Revokes the receive code of a wallet account. */
-  async revokeReceiveQr(codeId: number | string): Promise<void> {
-    await this.receiveQrMutation(codeId, '', 'DELETE');
+  /** Revokes the receive code of a wallet account (by its `wallet_id`). */
+  async revokeReceiveQr(walletId: number | string): Promise<void> {
+    await this.receiveQrMutation(walletId, '', 'DELETE');
   }
 
   // Roles ---------------------------------------------------------------------------------
@@ -666,12 +677,12 @@ export class AuthService {
   }
 
   private async receiveQrMutation(
-    codeId: number | string,
+    walletId: number | string,
     suffix: string,
     method: 'POST' | 'DELETE',
   ): Promise<JsonDocument> {
     const token = await this.requireToken('Sign in to manage your QR code.');
-    const segment = idSegment(codeId, QR_MUTATION_FAILED);
+    const segment = idSegment(walletId, QR_MUTATION_FAILED);
     const response = await this.client.send({
       method,
       url: `${ApiConfig.v2BaseUrl}/vantrel/receive-qr/${segment}${suffix}`,

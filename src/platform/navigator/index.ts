@@ -9,7 +9,7 @@ export { RouteTableScope } from './RouteTableScope';
 export { StackNavigator, type StackNavigatorProps } from './StackNavigator';
 export { useBackInterceptor } from './useBackInterceptor';
 export { useIsTopmost, useNavigator, useRootNavigator } from './useNavigator';
-export { useWorkspaceLinks, type WorkspaceLinks } from './useWorkspaceLinks';
+export { useInsideWorkspace, useWorkspaceLinks, type WorkspaceLinks } from './useWorkspaceLinks';
 export type {
   RouteDefinition,
   RoutePageValues,

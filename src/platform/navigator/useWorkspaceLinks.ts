@@ -43,3 +43,8 @@ export function useWorkspaceLinks(): WorkspaceLinks {
     };
   }, [router, table, navigator]);
 }
+
+/** Whether the calling page is shown by a workspace router (not on the app's navigator). */
+export function useInsideWorkspace(): boolean {
+  return useContext(WorkspaceRouterContext) !== null;
+}

@@ -10,6 +10,8 @@ export interface SharedFile {
 export interface ShareContent {
   readonly files?: readonly SharedFile[];
   readonly text?: string;
+  /** The subject where the target takes one (an e-mail's); the browser's share title. */
+  readonly subject?: string;
 }
 
 /** How a share ended: handed to the system, or closed by the user without sharing. */

@@ -62,6 +62,7 @@ export function createBrowserShareSheet(
       const data: ShareData = {
         ...(shared.length > 0 ? { files: shared } : {}),
         ...(content.text === undefined ? {} : { text: content.text }),
+        ...(content.subject === undefined ? {} : { title: content.subject }),
       };
       if (browser.share === undefined) throw new ShareUnavailableError();
       if (shared.length > 0 && browser.canShare?.(data) !== true) {

@@ -3,6 +3,7 @@ export { onFakeServerReset, resetFakeServer } from './fakeServerReset';
 export { setCheckoutOrigin } from './v2/transferHandlers';
 import type { RequestHandler } from 'msw';
 import { legalPageHandlers } from './legalPages';
+import { qrScanHandlers } from './older/qrScans';
 import { olderApiHandlers } from './olderApi';
 import { v2ApiHandlers } from './v2Api';
 
@@ -12,6 +13,7 @@ import { v2ApiHandlers } from './v2Api';
  * ("*\/api/mobile/..."), so the same set answers whatever server origin the app was built with.
  */
 export const handlers: RequestHandler[] = [
+  ...qrScanHandlers,
   ...olderApiHandlers,
   ...v2ApiHandlers,
   ...legalPageHandlers,

@@ -31,6 +31,8 @@ export interface NativeWorkspaceAppProps {
   role: RoleModel;
   /** The router's first location: "/home" or a resource path to resume. */
   initialLocation: string;
+  /** A scanned value that waited for the sign-in: "/qr" opens over the first page with it. */
+  pendingScan?: string;
 }
 
 /** Shows the update prompt for a version record; the workspace draws it above every page. */
@@ -47,16 +49,22 @@ interface UpdatePrompt {
  * the app from the moment it opens until it closes, and shows the update prompt that its frame
  * asks for. Opened by the role list in place of itself on the app's navigator.
  */
-export function NativeWorkspaceApp({ role, initialLocation }: NativeWorkspaceAppProps) {
+export function NativeWorkspaceApp({
+  role,
+  initialLocation,
+  pendingScan,
+}: NativeWorkspaceAppProps) {
   const platform = usePlatform();
   const surrounding = useTheme();
   const [update, setUpdate] = useState<UpdatePrompt>();
   // The navigation and the router are made once; later props do not change them.
-  const [router] = useState(() =>
-    buildRouter(role, RoleNavigationConfig.forRole(role), initialLocation, (info) => {
+  const [router] = useState(() => {
+    const made = buildRouter(role, RoleNavigationConfig.forRole(role), initialLocation, (info) => {
       setUpdate({ info, open: true });
-    }),
-  );
+    });
+    if (pendingScan !== undefined) void made.push('/qr', pendingScan);
+    return made;
+  });
   const theme = useMemo(
     () => PeloraTheme.forRole(surrounding, role.slug),
     [surrounding, role.slug],

@@ -13,7 +13,7 @@ import {
 import { renderThemed } from '../../testing/renderThemed';
 import { signedInPlatform } from '../../testing/workspaceApp';
 import { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
-import { workspaceRouteTable } from './workspaceRouteTable';
+import { pagesOutsideWorkspace, workspaceRouteTable } from './workspaceRouteTable';
 
 function roleOf(slug: string): RoleModel {
   return RoleModel.fromJson({ id: 11, name: 'Owner', slug, is_active: true });
@@ -73,7 +73,7 @@ describe('workspaceRouteTable', () => {
       [dashboard, 'GatePassHubPage', 'NativeResourceDetailPage', 'NativeResourceListPage'],
     ],
     ['/home/form/vantrel/send', 0, [dashboard, 'NativeFormPage']],
-    ['/qr', 'fullScreen', ['QrScanScreen']],
+    ['/qr', 'fullScreen', ['LazyQrScanScreen']],
     ['/profile', 'fullScreen', ['NativeProfilePage']],
     ['/phone-settings', 'fullScreen', ['PhoneSettingsScreen']],
     ['/notification-preferences', 'fullScreen', ['NotificationPreferencesPage']],
@@ -158,6 +158,23 @@ describe('workspaceRouteTable', () => {
       undefined,
       { title: 'Protected document', url: '', protectedDocument: true },
     ],
+    // The form's initial values from a map beside the path keep their kinds over the query's.
+    [
+      '/home/form/vantrel/send?note=hi&amount=1',
+      { recipient: 'amara', amount: 25000, tags: ['a'] },
+      {
+        resource: 'vantrel',
+        action: 'send',
+        initialValues: { note: 'hi', recipient: 'amara', amount: 25000, tags: ['a'] },
+      },
+    ],
+    [
+      '/home/form/vantrel/send',
+      'not a map',
+      { resource: 'vantrel', action: 'send', initialValues: {} },
+    ],
+    ['/qr', 'PELORA:LISTING:1', { initialScan: 'PELORA:LISTING:1' }],
+    ['/qr', { value: 'x' }, {}],
   ])('%s with the extra value %j builds %j', (location, extra, props) => {
     expect(pagesAt(location, extra).leaf).toStrictEqual(props);
   });
@@ -188,6 +205,26 @@ describe('workspaceRouteTable', () => {
     });
   });
 
+  it.each([
+    ['/home/resource/invoices/5', 'NativeResourceDetailPage', { resource: 'invoices', id: '5' }],
+    [
+      '/home/form/vantrel/send',
+      'NativeFormPage',
+      { resource: 'vantrel', action: 'send', initialValues: {} },
+    ],
+    ['/home', 'WorkspaceErrorPage', undefined],
+    ['/qr', 'WorkspaceErrorPage', undefined],
+  ])('outside the workspace %s builds %s', (location, page, props) => {
+    const router = createWorkspaceRouter(pagesOutsideWorkspace, location);
+    const state = router.getState();
+    const entries = state.fullScreen.length > 0 ? state.fullScreen : (state.branches[0] ?? []);
+    const leaf = entries.at(-1);
+    if (!leaf) throw new Error('No page was built.');
+    const built = describePage(router.pageOf(leaf));
+    expect(built.page).toBe(page);
+    if (props) expect(built.props).toStrictEqual(props);
+  });
+
   it('builds linked pages on a navigator outside the workspace', async () => {
     const user = userEvent.setup();
     function Opener() {
@@ -199,7 +236,7 @@ describe('workspaceRouteTable', () => {
       );
     }
     renderThemed(
-      <RouteTableScope table={workspaceRouteTable(owner, ownerNavigation)}>
+      <RouteTableScope table={pagesOutsideWorkspace}>
         <StackNavigator initialPage={<Opener />} />
       </RouteTableScope>,
       { platform: signedInPlatform() },

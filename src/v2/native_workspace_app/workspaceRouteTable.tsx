@@ -22,8 +22,8 @@ import { NativeFormPage } from '../screens/NativeFormPage';
 import { NotificationPreferencesPage } from '../screens/NotificationPreferencesPage';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { PhoneSettingsScreen } from '../../screens/PhoneSettingsScreen';
-import { QrScanScreen } from './placeholderPages';
 import { NativeProfilePage } from '../screens/NativeProfilePage';
+import { LazyQrScanScreen } from '../../screens/LazyQrScanScreen';
 
 /** The text of the error page when the router gives none. */
 export const pageNotAvailableText = 'This page is not available.';
@@ -33,7 +33,7 @@ export const pageNotAvailableText = 'This page is not available.';
  * marketplace, the wallet and the gate passes have pages of their own; every other key gets the
  * generic list page. Keys are compared exactly.
  */
-export function resourcePage(resource: string): ReactNode {
+export function resourcePage(resource: string, title?: string): ReactNode {
   switch (resource) {
     case 'marketplace':
       return <NativeMarketplacePage />;
@@ -42,9 +42,83 @@ export function resourcePage(resource: string): ReactNode {
     case 'gate-passes':
       return <GatePassHubPage />;
     default:
-      return <NativeResourceListPage resource={resource} />;
+      return (
+        <NativeResourceListPage resource={resource} {...(title === undefined ? {} : { title })} />
+      );
   }
 }
+
+/**
+ * The pages below "/home" that need no role: resource lists, records, their events and forms.
+ * The workspace's table and the table of pages shown outside a workspace share them.
+ */
+const recordRoutes: readonly RouteDefinition[] = [
+  {
+    path: 'resource/:resource',
+    // A list opened with a title (a scanned code's label) takes it as `extra.title`.
+    build: (values) =>
+      resourcePage(param(values, 'resource'), optionalText(extraMap(values.extra).title)),
+    routes: [
+      {
+        path: ':id',
+        build: (values) => (
+          <NativeResourceDetailPage resource={param(values, 'resource')} id={param(values, 'id')} />
+        ),
+        routes: [
+          {
+            path: 'events',
+            // The events of one record: its id goes with every load of the list.
+            build: (values) => (
+              <NativeResourceListPage
+                resource={param(values, 'resource')}
+                title="Access activity"
+                subtitle="Immutable approvals, scans, check-ins and revocations."
+                fixedFilters={{ gate_pass_id: param(values, 'id') }}
+              />
+            ),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: 'form/:resource/:action',
+    // Initial values come from the query (texts) and from a map given as `extra`, whose
+    // values keep their kind (numbers stay numbers); the map's win.
+    build: (values) => {
+      const { id, ...queryValues } = values.query;
+      return (
+        <NativeFormPage
+          resource={param(values, 'resource')}
+          action={param(values, 'action')}
+          {...(id === undefined ? {} : { id })}
+          initialValues={{ ...queryValues, ...extraMap(values.extra) }}
+        />
+      );
+    },
+  },
+];
+
+/**
+ * The table of workspace pages shown outside a workspace, on the app's navigator (the QR result
+ * page, the older screens): the same record and form routes below "/home", with no dashboard,
+ * tabs or full-screen pages. Lend it with `<RouteTableScope table={pagesOutsideWorkspace}>`.
+ */
+export const pagesOutsideWorkspace: WorkspaceRouteTable = {
+  branches: [
+    {
+      path: '/home',
+      build: (values) => (
+        <WorkspaceErrorPage
+          failure={{ location: values.location, reason: 'unmatched', message: '' }}
+        />
+      ),
+      routes: recordRoutes,
+    },
+  ],
+  fullScreen: [],
+  errorPage: (failure) => <WorkspaceErrorPage failure={failure} />,
+};
 
 /**
  * The workspace's one route table for a role: the five tab branches in dock order (home, role
@@ -63,51 +137,7 @@ export function workspaceRouteTable(
   const home: RouteDefinition = {
     path: '/home',
     build: () => <NativeDashboardPage role={role} navigation={navigation} />,
-    routes: [
-      {
-        path: 'resource/:resource',
-        build: (values) => resourcePage(param(values, 'resource')),
-        routes: [
-          {
-            path: ':id',
-            build: (values) => (
-              <NativeResourceDetailPage
-                resource={param(values, 'resource')}
-                id={param(values, 'id')}
-              />
-            ),
-            routes: [
-              {
-                path: 'events',
-                // The events of one record: its id goes with every load of the list.
-                build: (values) => (
-                  <NativeResourceListPage
-                    resource={param(values, 'resource')}
-                    title="Access activity"
-                    subtitle="Immutable approvals, scans, check-ins and revocations."
-                    fixedFilters={{ gate_pass_id: param(values, 'id') }}
-                  />
-                ),
-              },
-            ],
-          },
-        ],
-      },
-      {
-        path: 'form/:resource/:action',
-        build: (values) => {
-          const { id, ...initialValues } = values.query;
-          return (
-            <NativeFormPage
-              resource={param(values, 'resource')}
-              action={param(values, 'action')}
-              {...(id === undefined ? {} : { id })}
-              initialValues={initialValues}
-            />
-          );
-        },
-      },
-    ],
+    routes: recordRoutes,
   };
 
   return {
@@ -119,7 +149,13 @@ export function workspaceRouteTable(
       { path: '/more', build: () => <NativeMorePage role={role} config={navigation} /> },
     ],
     fullScreen: [
-      { path: '/qr', build: () => <QrScanScreen /> },
+      {
+        path: '/qr',
+        // A scan that waited for the sign-in comes as the extra text, resolved once.
+        build: ({ extra }) => (
+          <LazyQrScanScreen {...(typeof extra === 'string' ? { initialScan: extra } : {})} />
+        ),
+      },
       { path: '/profile', build: () => <NativeProfilePage /> },
       { path: '/phone-settings', build: () => <PhoneSettingsScreen /> },
       { path: '/notification-preferences', build: () => <NotificationPreferencesPage /> },
