@@ -227,3 +227,106 @@ describe('GuestPropertyListScreen ordering of answers', () => {
     expect(count()).toHaveTextContent('6 available listings');
   });
 });
+
+describe('GuestPropertyListScreen results', () => {
+  it.each([
+    [412, 915, '1'],
+    [915, 412, '2'],
+    [800, 1280, '3'],
+    [1280, 800, '3'],
+  ])('lays out a %dx%d screen in %s columns', async (width, height, columns) => {
+    const platform = listingPlatform('signed-out');
+    platform.screenMetrics.set({ size: { width, height } });
+    renderListingScreen(<GuestPropertyListScreen signedIn={false} />, platform);
+    expect(await screen.findByRole('list', { name: 'Listings' })).toHaveAttribute(
+      'data-columns',
+      columns,
+    );
+  });
+
+  it.each([
+    [1, '1 available listing'],
+    [0, '0 available listings'],
+  ])('counts a total of %d as "%s"', async (total, text) => {
+    answerPublic({
+      items: total === 0 ? [] : [listing(1, 'One')],
+      pagination: { current_page: 1, last_page: 1, total },
+    });
+    renderList();
+    await waitFor(() => {
+      expect(count()).toHaveTextContent(text);
+    });
+    if (total === 0) expect(screen.getByText('No listings found.')).toBeVisible();
+  });
+
+  it('shows the type label of a listing without a price, in either view', async () => {
+    answerPublic({ items: [listing(1, 'Plot', { listing_type: 'for_rent' })] });
+    const { user } = renderList();
+    const card = (await screen.findAllByRole('listitem'))[0];
+    if (card === undefined) throw new Error('no card');
+    expect(within(card).getByText('For Rent')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'List view' }));
+    const row = screen.getByRole('listitem');
+    expect(within(row).getByText('For Rent')).toBeVisible();
+    // The row card's chips: the type only, no price.
+    expect(row.querySelectorAll('.MuiChip-root')).toHaveLength(1);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('opens the detail only for a whole-number id', async () => {
+    answerPublic({ items: [listing('12', 'Text id'), listing(12, 'Number id')] });
+    server.use(
+      http.get(`${PUBLIC}/12`, () =>
+        HttpResponse.json({ data: { item: listing(12, 'Number id', { address: 'Kampala' }) } }),
+      ),
+    );
+    const { user } = renderList();
+    await user.click(await screen.findByRole('heading', { name: 'Text id' }));
+    expect(screen.getByRole('main', { name: 'Marketplace' })).toBeVisible();
+    await user.click(screen.getByRole('heading', { name: 'Number id' }));
+    expect(await screen.findByRole('main', { name: 'Listing details' })).toBeVisible();
+    expect(await screen.findByText('Kampala')).toBeVisible();
+  });
+
+  it("signed out, a card's Login asks to sign in; sign-in's browse comes back", async () => {
+    const { user } = renderList();
+    const [first] = await screen.findAllByRole('listitem');
+    if (first === undefined) throw new Error('no card');
+    await user.click(within(first).getByRole('button', { name: 'Login' }));
+    const sheet = screen.getByRole('dialog', { name: 'Listing request requires login' });
+    expect(within(sheet).getByText('Please login or create an account to continue.')).toBeVisible();
+    await user.click(within(sheet).getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('main', { name: 'Sign in' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Browse listings as guest' }));
+    expect(await screen.findByRole('main', { name: 'Marketplace' })).toBeVisible();
+    expect(screen.queryByRole('main', { name: 'Sign in' })).toBeNull();
+  });
+
+  it('opened signed in without a session, fails with "No token", then browses signed out', async () => {
+    const { user } = renderList('signed-out', true);
+    expect(await screen.findByText('No token')).toBeVisible();
+    expect(screen.getByRole('navigation', { name: 'Quick access' })).toBeVisible();
+    expect(screen.queryByTestId('auth-quick-access-bar')).toBeNull();
+    expect(listRequests()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('list', { name: 'Listings' });
+    expect(listRequests()).toEqual([
+      '/api/mobile/v2/public/marketplace?domain=all&sort=newest&page=1&per_page=20',
+    ]);
+  });
+
+  it('signed in, shows the dock and its ways out', async () => {
+    const { user } = renderList('signed-in', true);
+    await screen.findByRole('list', { name: 'Listings' });
+    expect(screen.getByRole('button', { name: 'Browse', current: 'page' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Bookings' }));
+    expect(await screen.findByText('Module: bookings')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    // Signed in, a card's button opens the listing as a tap on the card does.
+    const [first] = screen.getAllByRole('listitem');
+    if (first === undefined) throw new Error('no card');
+    await user.click(within(first).getByRole('button', { name: 'View' }));
+    expect(await screen.findByRole('main', { name: 'Listing details' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Request this listing' })).toBeVisible();
+  });
+});
