@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { LoginScreen } from '../LoginScreen';
 import {
   AccountMenuPlaceholder,
   ModuleListPlaceholder,
@@ -8,7 +7,11 @@ import {
   SignUpPlaceholder,
   WorkspaceWebViewPlaceholder,
 } from '../placeholderScreens';
-import { RoleSelectScreen } from '../RoleSelectScreen';
+import { useStillShown } from '../useStillShown';
+
+// Sign-in and the role list are chunks of their own, loaded when they are opened.
+const loadSignIn = () => import('../LoginScreen');
+const loadRoleList = () => import('../RoleSelectScreen');
 
 /** A page for the workspace to open once sign-in has finished. */
 export interface SignInResume {
@@ -23,21 +26,25 @@ export interface SignInResume {
  */
 export function useListingNavigation() {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const push = (page: ReactNode) => {
     void navigator.push(page);
   };
   return {
     /** Sign-in, whose "Browse listings as guest" comes back here. */
     openLogin: (resume?: SignInResume) => {
-      push(
-        <LoginScreen
-          onBrowseAsGuest={() => {
-            navigator.pop();
-          }}
-          resumeKind={resume?.kind}
-          resumeId={resume?.id}
-        />,
-      );
+      void loadSignIn().then(({ LoginScreen }) => {
+        if (!stillShown()) return;
+        push(
+          <LoginScreen
+            onBrowseAsGuest={() => {
+              navigator.pop();
+            }}
+            resumeKind={resume?.kind}
+            resumeId={resume?.id}
+          />,
+        );
+      });
     },
     openRegister: () => {
       push(<SignUpPlaceholder initialRole="client" />);
@@ -59,7 +66,9 @@ export function useListingNavigation() {
     },
     /** The role list as the only page; it loads the profile itself. */
     openDashboard: () => {
-      navigator.pushAndRemoveAll(<RoleSelectScreen />);
+      void loadRoleList().then(({ RoleSelectScreen }) => {
+        if (stillShown()) navigator.pushAndRemoveAll(<RoleSelectScreen />);
+      });
     },
     replaceWith: (page: ReactNode) => {
       navigator.replaceTop(page);
