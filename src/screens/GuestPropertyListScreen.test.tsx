@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -327,5 +327,38 @@ describe('GuestPropertyListScreen results', () => {
     await user.click(within(first).getByRole('button', { name: 'View' }));
     expect(await screen.findByRole('main', { name: 'Listing details' })).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Request this listing' })).toBeVisible();
+  });
+
+  it("the signed-out bar's Search focuses the field and loads nothing", async () => {
+    const { user } = renderList();
+    await screen.findByRole('list', { name: 'Listings' });
+    const bar = screen.getByRole('navigation', { name: 'Quick access' });
+    await user.click(within(bar).getByRole('button', { name: 'Search' }));
+    expect(searchField()).toHaveFocus();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('draws the placeholder for a picture that fails to load', async () => {
+    answerPublic({
+      items: [listing(1, 'Broken', { thumbnail_url: 'https://images.example/1.jpg' })],
+    });
+    renderList();
+    const card = await screen.findByRole('listitem');
+    const picture = card.querySelector('img');
+    if (picture === null) throw new Error('no picture');
+    expect(card.querySelector('[data-image-fallback]')).toBeNull();
+    fireEvent.error(picture);
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('[data-image-fallback]')).not.toBeNull();
+  });
+
+  it("signed in, the dock's Home leaves the role list as the only page", async () => {
+    const { user, back } = renderList('signed-in', true);
+    await screen.findByRole('list', { name: 'Listings' });
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('region', { name: 'Choose workspace role' })).toBeVisible();
+    expect(screen.queryByRole('main', { name: 'Marketplace' })).toBeNull();
+    back();
+    expect(screen.getByRole('region', { name: 'Choose workspace role' })).toBeVisible();
   });
 });
