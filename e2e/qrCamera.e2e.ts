@@ -31,12 +31,12 @@ test.describe('a wallet code read by the camera', () => {
     await new RoleSelectPage(page).pick('Owner');
     const send = qr.result('Send Vantrel');
     await expect(send.getByRole('heading', { name: 'Brian Mwangi' })).toBeVisible();
-    await expect(send.getByText('@brian.mwangi')).toBeVisible();
+    await expect(send.getByText('@brianmwangi')).toBeVisible();
     await checkAccessibility('the wallet receive result');
     await send.getByRole('button', { name: 'Continue to Send' }).click();
 
     const form = new NativeFormPageModel(page);
     await expect(form.heading('Send Vantrel')).toBeVisible();
-    await expect(form.text('Recipient username')).toHaveValue('brian.mwangi');
+    await expect(form.text('Recipient username')).toHaveValue('brianmwangi');
   });
 });

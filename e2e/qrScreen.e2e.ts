@@ -60,7 +60,7 @@ test.describe('the QR page without the camera', () => {
     const qr = new QrScanPage(page);
     await qr.myCode.click();
     await expect(qr.receiveCode).toBeVisible();
-    await expect(qr.screen.getByText('@amara.okafor')).toBeVisible();
+    await expect(qr.screen.getByText('@amaraokafor')).toBeVisible();
     await checkAccessibility('my receive code');
 
     await qr.screen.getByRole('button', { name: 'Share or save QR image' }).click();

@@ -69,7 +69,7 @@ describe('QrScanScreen: my receive code', () => {
             { status: 404 },
           );
         }
-        return HttpResponse.json({ data: receiveQrFixture({ username: 'amara.okafor' }) });
+        return HttpResponse.json({ data: receiveQrFixture({ username: 'amaraokafor' }) });
       }),
       http.post(`${RECEIVE}/:id/regenerate`, () =>
         HttpResponse.json({ data: { qr_data: 'PELORA:VANTREL:RECEIVE:qr-501-2' } }),
@@ -88,7 +88,7 @@ describe('QrScanScreen: my receive code', () => {
     await waitFor(() => {
       expect(screen.queryByRole('alert')).toBeNull();
     });
-    expect(screen.getByText('@amara.okafor')).toBeVisible();
+    expect(screen.getByText('@amaraokafor')).toBeVisible();
     expect(loads).toBe(2);
   });
 
@@ -152,7 +152,7 @@ describe('QrScanScreen: sharing my receive code', () => {
     });
     const [text, image] = platform.share.shared;
     expect(text?.content).toEqual({
-      text: 'Send me Vantrel at @amara.okafor\nVantrel ID: VT-501-2025\nhttps://pelora.example/pay/amara.okafor',
+      text: 'Send me Vantrel at @amaraokafor\nVantrel ID: VT-501-2025\nhttps://pelora.example/pay/amaraokafor',
       subject: 'My Vantrel QR code',
     });
     expect(image?.content).toMatchObject({
@@ -188,7 +188,7 @@ describe('QrScanScreen: sharing my receive code', () => {
     expect(
       await screen.findByText('Sharing is not available here: payment details copied.'),
     ).toBeVisible();
-    expect(platform.clipboard.written.at(-1)).toMatch(/^Send me Vantrel at @amara.okafor\n/);
+    expect(platform.clipboard.written.at(-1)).toMatch(/^Send me Vantrel at @amaraokafor\n/);
     await user.click(button('Share or save QR image'));
     await waitFor(() => {
       expect(platform.share.saved).toEqual(['/tmp/pelora/pelora-vantrel-qr.png']);
