@@ -349,7 +349,7 @@ describe('availability and preflight', () => {
     });
     await expect(
       service.registrationPreflight({
-        company_username: 'Chloe.Banda',
+        company_username: 'ChloeBanda',
         company_email: 'owner@pelora.example',
         company_phone: '+256700999888',
       }),
