@@ -676,7 +676,9 @@ export class SignUpWizard {
     }
     await this.run(async () => {
       const answer = await this.options.auth.register(registrationValues(this.current));
-      // The account exists: a draft that cannot be deleted must not keep the visitor here.
+      // The account exists: a save still waiting would bring the draft back, and a draft that
+      // cannot be deleted must not keep the visitor here.
+      this.cancelTimer('draft');
       await this.clearDraft();
       if (this.shown) await this.openRegistered(answer);
     });
