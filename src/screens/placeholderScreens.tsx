@@ -6,7 +6,7 @@ import { useNavigator } from '../platform/navigator/useNavigator';
 
 /**
  * Stand-ins for the screens that the sign-in screen and the role list open but that are not
- * built yet: the QR scanner, sign-up, the password reset request and adding a workspace role.
+ * built yet: the QR scanner, sign-up and the password reset request.
  * Each is a plain page with its name and a way back; the real screens replace them one by one.
  */
 function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
@@ -55,12 +55,4 @@ export function SignUpPlaceholder({ initialRole }: { initialRole: string }) {
 /** Stands in for the password reset request. */
 export function ForgotPasswordPlaceholder() {
   return <PlaceholderPage title="Forgot password" />;
-}
-
-/**
- * Stands in for adding a workspace role. The real screen pops with true once a role was added;
- * going back from this one pops with nothing.
- */
-export function ManageWorkspacesPlaceholder() {
-  return <PlaceholderPage title="Manage or add workspaces" />;
 }
