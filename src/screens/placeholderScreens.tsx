@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../platform/navigator/useNavigator';
 
 /**
- * Stand-ins for the screens that the sign-in screen and the role list open but that are not
- * built yet: the QR scanner, sign-up and the password reset request.
+ * Stand-ins for the screens that the sign-in screen and the listing screens open but that are
+ * not built yet: the QR scanner, sign-up and the password reset request.
  * Each is a plain page with its name and a way back; the real screens replace them one by one.
  */
 function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
@@ -55,4 +55,19 @@ export function SignUpPlaceholder({ initialRole }: { initialRole: string }) {
 /** Stands in for the password reset request. */
 export function ForgotPasswordPlaceholder() {
   return <PlaceholderPage title="Forgot password" />;
+}
+
+/** Stands in for the account menu. */
+export function AccountMenuPlaceholder() {
+  return <PlaceholderPage title="Account" />;
+}
+
+/** Stands in for the screen of an old web workspace link: `path` on the website, titled `title`. */
+export function WorkspaceWebViewPlaceholder({ title, path }: { title: string; path: string }) {
+  return <PlaceholderPage title={title} detail={`Path: ${path}`} />;
+}
+
+/** Stands in for the list of a workspace module such as "bookings". */
+export function ModuleListPlaceholder({ module }: { module: string }) {
+  return <PlaceholderPage title="Module" detail={`Module: ${module}`} />;
 }
