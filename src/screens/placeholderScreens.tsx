@@ -57,17 +57,7 @@ export function ForgotPasswordPlaceholder() {
   return <PlaceholderPage title="Forgot password" />;
 }
 
-/** Stands in for the account menu. */
-export function AccountMenuPlaceholder() {
-  return <PlaceholderPage title="Account" />;
-}
-
-/** Stands in for the screen of an old web workspace link: `path` on the website, titled `title`. */
-export function WorkspaceWebViewPlaceholder({ title, path }: { title: string; path: string }) {
-  return <PlaceholderPage title={title} detail={`Path: ${path}`} />;
-}
-
-/** Stands in for the list of a workspace module such as "bookings". */
-export function ModuleListPlaceholder({ module }: { module: string }) {
-  return <PlaceholderPage title="Module" detail={`Module: ${module}`} />;
+/** Stands in for phone settings, opened from the account menu. */
+export function PhoneSettingsPlaceholder() {
+  return <PlaceholderPage title="Phone settings and verification" />;
 }

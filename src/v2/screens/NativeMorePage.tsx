@@ -12,14 +12,11 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
-import { useRootNavigator, useWorkspaceLinks, type Navigator } from '../../platform/navigator';
+import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
 import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
 import { useStillShown } from '../../screens/useStillShown';
-import {
-  loadGuestBrowsingScreen,
-  loadSignInScreen,
-  type SignInScreen,
-} from '../../app/startUpScreens';
+import { loadSignInScreen } from '../../app/startUpScreens';
+import { signInAfterSignOut } from '../../screens/signInAfterSignOut';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
@@ -40,26 +37,6 @@ export interface NativeMorePageProps {
   role: RoleModel;
   /** The role's built-in navigation; the page shows its module tiles. */
   config: RoleNavigationConfig;
-}
-
-/** The sign-in screen after sign-out; its guest button opens the listings signed out above it. */
-function signInAfterSignOut(LoginScreen: SignInScreen, root: Navigator) {
-  let opening = false;
-  const browseAsGuest = () => {
-    if (opening) return;
-    opening = true;
-    loadGuestBrowsingScreen().then(
-      (Screen) => {
-        opening = false;
-        void root.push(<Screen signedIn={false} />);
-      },
-      () => {
-        // Without its code the page cannot open; the button stays for another try.
-        opening = false;
-      },
-    );
-  };
-  return <LoginScreen onBrowseAsGuest={browseAsGuest} />;
 }
 
 /**
