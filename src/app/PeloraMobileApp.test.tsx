@@ -305,6 +305,7 @@ describe('start-up', () => {
     await expectScreen({ screen: 'sign-in' });
     await userEvent.click(screen.getByRole('button', { name: 'Browse listings as guest' }));
     expect(await screen.findByRole('heading', { name: 'Marketplace' })).toBeVisible();
+    expect(await screen.findByText('Find the right listing')).toBeVisible();
     expect(screen.queryByRole('main', { name: 'Sign in' })).toBeNull();
 
     act(() => {

@@ -1,6 +1,5 @@
 // The screens that start-up leads to. Each is a chunk of its own, loaded only once start-up has
-// chosen it, so the start-up bundle carries none of them. Until guest browsing exists, a
-// placeholder stands in for it.
+// chosen it, so the start-up bundle carries none of them.
 import type { ComponentType } from 'react';
 import type { JsonDocument } from '../services/jsonDocument';
 
@@ -30,4 +29,4 @@ export const loadRoleListScreen = (): Promise<RoleListScreen> =>
 
 /** Browsing the public listings signed out. */
 export const loadGuestBrowsingScreen = (): Promise<GuestBrowsingScreen> =>
-  import('./placeholderScreens').then((module) => module.GuestPropertyListScreenPlaceholder);
+  import('../screens/GuestPropertyListScreen').then((module) => module.GuestPropertyListScreen);

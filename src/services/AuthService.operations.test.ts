@@ -39,7 +39,7 @@ describe('query building', () => {
     expect(sent[0]?.headers.has('Authorization')).toBe(false);
     // The answer's data object is unwrapped.
     expect(answer).toMatchObject({ pagination: { current_page: 1 } });
-    expect(answer.items).toHaveLength(4);
+    expect(answer.items).toHaveLength(20);
   });
 
   it('adds the trimmed search and the listing type last', async () => {

@@ -5,7 +5,6 @@ import {
   dashboardFixture,
   DEMO_SMS_CODE,
   demoScanValues,
-  listingsFixture,
   pageFixture,
   profileFixture,
   receiveQrFixture,
@@ -24,13 +23,14 @@ import {
   revokeToken,
 } from './fakeAccounts';
 import { keepFakeServerState, onFakeServerReset } from './fakeServerReset';
+import { browseListingHandlers } from './older/browseListingHandlers';
 
 /**
  * The fake older API (under "/api/mobile"), and the newer-API reads that the session service
  * makes with its plain client (public marketplace, wallet receive code, workspace roles). It
  * checks the bearer token where the real server does and refuses with error documents
  * ({"message", "errors"}). Accounts and sessions live in `fakeAccounts`, shared with the newer
- * API's handlers.
+ * API's handlers; both marketplaces are in `older/browseListingHandlers`.
  */
 
 type Document = Record<string, unknown>;
@@ -309,58 +309,6 @@ const accountHandlers = [
   http.get(`${OLD}/me`, ({ request }) => {
     const account = accountOf(request);
     return account ? ok(profileFixture(account)) : unauthenticated();
-  }),
-];
-
-// Marketplace -----------------------------------------------------------------------------
-
-function listings(url: URL, options: { publicFilters: boolean }): Document[] {
-  const domain = url.searchParams.get('domain') ?? '';
-  const search = (url.searchParams.get('q') ?? '').trim();
-  const listingType = url.searchParams.get('listing_type') ?? '';
-  const found = listingsFixture().filter(
-    (listing) =>
-      (domain === '' || listing.domain === domain) &&
-      (!options.publicFilters || listingType === '' || listing.listing_type === listingType) &&
-      matches(listing, ['name', 'description', 'address', 'category'], search),
-  );
-  if (options.publicFilters) {
-    const sort = url.searchParams.get('sort') ?? '';
-    const price = (listing: Document): number =>
-      typeof listing.price === 'number' ? listing.price : 0;
-    if (sort === 'price_asc') found.sort((a, b) => price(a) - price(b));
-    if (sort === 'price_desc') found.sort((a, b) => price(b) - price(a));
-  }
-  return found;
-}
-
-function listingById(id: string | readonly string[] | undefined): Document | undefined {
-  return listingsFixture().find((listing) => textOf(listing.id) === id);
-}
-
-const marketplaceHandlers = [
-  http.get(`${V2}/public/marketplace`, ({ request }) => {
-    const url = new URL(request.url);
-    const { page, perPage } = pageOf(url);
-    return ok({ data: pageFixture(listings(url, { publicFilters: true }), page, perPage) });
-  }),
-
-  http.get(`${V2}/public/marketplace/:id`, ({ params }) => {
-    const listing = listingById(params.id);
-    return listing ? ok({ data: { item: listing } }) : refuse(404, 'Listing not found.');
-  }),
-
-  http.get(`${OLD}/marketplace`, ({ request }) => {
-    if (!accountOf(request)) return unauthenticated();
-    const url = new URL(request.url);
-    const { page, perPage } = pageOf(url);
-    return ok(pageFixture(listings(url, { publicFilters: false }), page, perPage));
-  }),
-
-  http.get(`${OLD}/marketplace/:id`, ({ request, params }) => {
-    if (!accountOf(request)) return unauthenticated();
-    const listing = listingById(params.id);
-    return listing ? ok({ item: listing }) : refuse(404, 'Listing not found.');
   }),
 ];
 
@@ -761,7 +709,7 @@ const scanHandlers = [
 /** Every handler of the older API and of the session service's newer-API reads. */
 export const olderApiHandlers = [
   ...accountHandlers,
-  ...marketplaceHandlers,
+  ...browseListingHandlers,
   ...receiveCodeHandlers,
   ...workspaceHandlers,
   ...phoneHandlers,

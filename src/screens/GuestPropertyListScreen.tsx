@@ -1,0 +1,408 @@
+import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { AuthService } from '../services/AuthService';
+import type { JsonDocument } from '../services/jsonDocument';
+import { failureText } from '../utils/failures';
+import { wholeNumberOf } from '../utils/numbers';
+import { marketplaceDomains } from '../v2/screens/marketplace/marketplaceRules';
+import { MarketplaceFilterSheet } from '../v2/screens/marketplace/MarketplaceFilterSheet';
+import { usePlatform } from '../v2/state/appStore';
+import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
+import { GuestPropertyDetailScreen } from './GuestPropertyDetailScreen';
+import {
+  ListingAppBarActions,
+  ListingFailure,
+  ListingLoading,
+  ListingScreenFrame,
+} from './browse/ListingScreenFrame';
+import { LoginRequiredSheet } from './browse/LoginRequiredSheet';
+import { useListingNavigation } from './browse/listingNavigation';
+import { availableListingsText, listingId } from './browse/listingText';
+import { PropertyResults, type BrowseViewMode, type Listing } from './browse/PropertyResults';
+import { useAuthQuickAccessBodyBottomPadding } from './quickAccessBars';
+import { useSignedInState } from './browse/useSignedInState';
+import { useStillShown } from './useStillShown';
+
+export interface GuestPropertyListScreenProps {
+  /** The mode the screen starts in; the stored session decides it once it has been read. */
+  signedIn: boolean;
+}
+
+/** What the next load asks for and what it extends. */
+interface LoadInputs {
+  search: string;
+  domain: string;
+  /** "rent", "lease" or "sale"; none for every purpose. */
+  purpose: string | undefined;
+  sort: string;
+  items: readonly Listing[];
+  currentPage: number;
+}
+
+/** The listing maps of an answer's `items`; entries that are not maps are skipped. */
+function listingsOf(value: unknown): Listing[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is Listing =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+function mapOf(value: unknown): JsonDocument {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonDocument)
+    : {};
+}
+
+/**
+ * The listing browser outside the workspace: signed out the public marketplace, signed in the
+ * account's, searched on submit, narrowed by domain (and, signed out, by purpose and order),
+ * paged by "Load more". Loads are numbered: only the newest one applies its answer, so a slow
+ * answer to an older search, or a next page of a list that a newer load replaced, never shows.
+ */
+export function GuestPropertyListScreen({
+  signedIn: initiallySignedIn,
+}: GuestPropertyListScreenProps) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const navigation = useListingNavigation();
+  const stillShown = useStillShown();
+  const bodyBottomPadding = useAuthQuickAccessBodyBottomPadding();
+  const [auth] = useState(() => new AuthService(platform.secureStore));
+  const [signedIn, signedInRef] = useSignedInState(auth, initiallySignedIn);
+
+  const [search, setSearch] = useState('');
+  const [viewMode, setViewMode] = useState<BrowseViewMode>('thumbnails');
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [items, setItems] = useState<readonly Listing[]>([]);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [domain, setDomain] = useState('all');
+  const [purpose, setPurpose] = useState<string | undefined>(undefined);
+  const [sort, setSort] = useState('newest');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [loginPromptOpen, setLoginPromptOpen] = useState(false);
+  const searchField = useRef<HTMLInputElement>(null);
+
+  // Current at once (a segment tap loads before its redraw); loads read only these.
+  const latest = useRef<LoadInputs>({
+    search: '',
+    domain: 'all',
+    purpose: undefined,
+    sort: 'newest',
+    items: [],
+    currentPage: 1,
+  });
+  const loadNumber = useRef(0);
+
+  const fetchPage = async (number: number, reset: boolean): Promise<void> => {
+    const asked = latest.current;
+    const page = reset ? 1 : asked.currentPage + 1;
+    const isNewest = () => stillShown() && number === loadNumber.current;
+    try {
+      const answer = signedInRef.current
+        ? await auth.marketplace({ domain: asked.domain, page, search: asked.search })
+        : await auth.publicMarketplace({
+            domain: asked.domain,
+            listingType: asked.purpose ?? null,
+            page,
+            search: asked.search,
+            sort: asked.sort,
+          });
+      const received = listingsOf(answer.items);
+      const pagination = mapOf(answer.pagination);
+      if (!isNewest()) return;
+      const held = reset ? received : [...latest.current.items, ...received];
+      const current = wholeNumberOf(pagination.current_page) ?? page;
+      latest.current.items = held;
+      latest.current.currentPage = current;
+      setItems(held);
+      setCurrentPage(current);
+      setLastPage(wholeNumberOf(pagination.last_page) ?? current);
+      setTotal(wholeNumberOf(pagination.total) ?? held.length);
+    } catch (failure) {
+      if (!isNewest()) return;
+      setError(failureText(failure));
+    }
+    if (reset) setLoading(false);
+    setLoadingMore(false);
+  };
+
+  /** Loads the first page (`reset`) or the next one. */
+  const load = ({ reset = true }: { reset?: boolean } = {}): Promise<void> => {
+    loadNumber.current += 1;
+    if (reset) setLoading(true);
+    else setLoadingMore(true);
+    setError(null);
+    return fetchPage(loadNumber.current, reset);
+  };
+
+  // The state starts as a first load (the loading flag set), so it only needs asking.
+  const firstLoad = useEffectEvent(() => {
+    loadNumber.current += 1;
+    void fetchPage(loadNumber.current, true);
+  });
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  const openDetail = (listing: Listing) => {
+    const id = listingId(listing);
+    if (id === undefined) return;
+    void navigator.push(<GuestPropertyDetailScreen id={id} signedIn={signedInRef.current} />);
+  };
+
+  const chooseDomain = (value: string) => {
+    latest.current.domain = value;
+    setDomain(value);
+    void load();
+  };
+
+  const focusSearch = () => {
+    searchField.current?.focus();
+  };
+
+  const openLogin = () => {
+    navigation.openLogin();
+  };
+
+  let body;
+  if (loading) {
+    body = <ListingLoading />;
+  } else if (error !== null) {
+    body = <ListingFailure message={error} onRetry={() => void load()} />;
+  } else {
+    body = (
+      <WorkspaceBottomClearance value={signedIn ? `${bodyBottomPadding}px` : '24px'}>
+        <NativePageBody
+          onRefresh={() => load()}
+          slivers={
+            <>
+              <Box
+                sx={(theme) => ({
+                  mx: 2,
+                  mt: 2,
+                  px: 2,
+                  py: 1.5,
+                  borderRadius: 3,
+                  bgcolor: theme.m3.primaryContainer,
+                  color: theme.m3.onPrimaryContainer,
+                })}
+              >
+                <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+                  Find the right listing
+                </Typography>
+              </Box>
+              <Box
+                component="form"
+                role="search"
+                sx={{ px: 2, pt: 2, pb: 1 }}
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  void load();
+                }}
+              >
+                <TextField
+                  fullWidth
+                  type="search"
+                  value={search}
+                  inputRef={searchField}
+                  placeholder="Search listings, location, make or breed"
+                  onChange={(event) => {
+                    latest.current.search = event.target.value;
+                    setSearch(event.target.value);
+                  }}
+                  slotProps={{
+                    htmlInput: { 'aria-label': 'Search listings', enterKeyHint: 'search' },
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchOutlined aria-hidden="true" />
+                        </InputAdornment>
+                      ),
+                      // Signed in the purpose and order reach no request, so they are not offered.
+                      endAdornment: signedIn ? undefined : (
+                        <InputAdornment position="end">
+                          <Tooltip title="Filter and sort">
+                            <IconButton
+                              aria-label="Filter and sort"
+                              onClick={() => {
+                                setFiltersOpen(true);
+                              }}
+                              sx={{ width: 48, height: 48 }}
+                            >
+                              <TuneOutlined />
+                            </IconButton>
+                          </Tooltip>
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                />
+              </Box>
+              <Box sx={{ overflowX: 'auto', scrollbarWidth: 'none', px: 2, py: 1 }}>
+                <ToggleButtonGroup
+                  exclusive
+                  value={domain}
+                  aria-label="Domains"
+                  onChange={(_event, next: string | null) => {
+                    if (next !== null) chooseDomain(next);
+                  }}
+                  sx={{ flexWrap: 'nowrap' }}
+                >
+                  {marketplaceDomains.map(([value, label]) => (
+                    <ToggleButton
+                      key={value}
+                      value={value}
+                      sx={{ minHeight: 48, px: 2, whiteSpace: 'nowrap', textTransform: 'none' }}
+                    >
+                      {label}
+                    </ToggleButton>
+                  ))}
+                </ToggleButtonGroup>
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5 }}>
+                <Typography
+                  variant="body2"
+                  aria-live="polite"
+                  data-testid="listing-count"
+                  sx={{ flex: '1 1 auto', fontWeight: 700 }}
+                >
+                  {availableListingsText(total)}
+                </Typography>
+                <ToggleButtonGroup
+                  exclusive
+                  size="small"
+                  value={viewMode}
+                  aria-label="Result layout"
+                  onChange={(_event, next: BrowseViewMode | null) => {
+                    if (next !== null) setViewMode(next);
+                  }}
+                >
+                  <Tooltip title="Thumbnail view">
+                    <ToggleButton
+                      value="thumbnails"
+                      aria-label="Thumbnail view"
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      <GridViewOutlined />
+                    </ToggleButton>
+                  </Tooltip>
+                  <Tooltip title="List view">
+                    <ToggleButton
+                      value="list"
+                      aria-label="List view"
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      <ViewListOutlined />
+                    </ToggleButton>
+                  </Tooltip>
+                </ToggleButtonGroup>
+              </Box>
+              {items.length === 0 ? (
+                <Typography sx={{ textAlign: 'center', px: 2, py: 4 }}>
+                  No listings found.
+                </Typography>
+              ) : (
+                <PropertyResults
+                  items={items}
+                  viewMode={viewMode}
+                  signedIn={signedIn}
+                  onOpen={openDetail}
+                  onButton={(listing) => {
+                    if (signedIn) openDetail(listing);
+                    else setLoginPromptOpen(true);
+                  }}
+                />
+              )}
+              {currentPage < lastPage ? (
+                <Box sx={{ px: 2, py: 2 }}>
+                  <Button
+                    variant="contained"
+                    fullWidth
+                    disabled={loadingMore}
+                    aria-label="Load more"
+                    onClick={() => void load({ reset: false })}
+                    sx={{ minHeight: 48 }}
+                  >
+                    {loadingMore ? (
+                      <CircularProgress size={16} thickness={2 * (44 / 16)} color="inherit" />
+                    ) : (
+                      'Load more'
+                    )}
+                  </Button>
+                </Box>
+              ) : null}
+            </>
+          }
+        />
+      </WorkspaceBottomClearance>
+    );
+  }
+
+  return (
+    <ListingScreenFrame
+      title="Marketplace"
+      signedIn={signedIn}
+      navigation={navigation}
+      onBrowse={() => void load()}
+      onSearch={focusSearch}
+      onLogin={openLogin}
+      actions={
+        <ListingAppBarActions
+          signedIn={signedIn}
+          scan
+          navigation={navigation}
+          onLogin={openLogin}
+        />
+      }
+    >
+      {body}
+      {filtersOpen ? (
+        <MarketplaceFilterSheet
+          title="Filter listings"
+          initial={{ purpose, sort }}
+          onConfirm={(choice) => {
+            setFiltersOpen(false);
+            if (!stillShown()) return;
+            latest.current.purpose = choice.purpose;
+            latest.current.sort = choice.sort;
+            setPurpose(choice.purpose);
+            setSort(choice.sort);
+            void load();
+          }}
+          onDismiss={() => {
+            setFiltersOpen(false);
+          }}
+        />
+      ) : null}
+      {loginPromptOpen ? (
+        <LoginRequiredSheet
+          message="Please login or create an account to continue."
+          onLogin={openLogin}
+          onDismiss={() => {
+            setLoginPromptOpen(false);
+          }}
+        />
+      ) : null}
+    </ListingScreenFrame>
+  );
+}

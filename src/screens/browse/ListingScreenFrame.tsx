@@ -1,0 +1,200 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import QrScannerIcon from '@mui/icons-material/QrCodeScanner';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { themeInk } from '../../theme/readableColors';
+import {
+  AuthQuickAccessBar,
+  AuthQuickAccessDestination,
+  GuestQuickAccessBar,
+} from '../quickAccessBars';
+import type { ListingNavigation } from './listingNavigation';
+
+export interface ListingScreenFrameProps {
+  title: string;
+  /** The app bar's buttons after the title. */
+  actions: ReactNode;
+  signedIn: boolean;
+  navigation: ListingNavigation;
+  /** Browse in either bar. */
+  onBrowse: () => void;
+  /** Search in the signed-out bar. */
+  onSearch: () => void;
+  /** Login in the signed-out bar. */
+  onLogin: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of the listing screens: an app bar (with Back when there is a page below), the body,
+ * and the signed-out bar below it or the signed-in dock floating over the body's bottom.
+ */
+export function ListingScreenFrame({
+  title,
+  actions,
+  signedIn,
+  navigation,
+  onBrowse,
+  onSearch,
+  onLogin,
+  children,
+}: ListingScreenFrameProps) {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <Box
+      component="main"
+      aria-label={title}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          pt: `${insets.top}px`,
+          pl: `${insets.left + 4}px`,
+          pr: `${insets.right + 8}px`,
+          minHeight: 56,
+          borderBottom: 1,
+          borderColor: 'divider',
+          flex: '0 0 auto',
+        }}
+      >
+        {navigator.canPop() ? (
+          <Tooltip title="Back">
+            <IconButton
+              aria-label="Back"
+              onClick={() => {
+                navigator.pop();
+              }}
+              sx={{ width: 48, height: 48 }}
+            >
+              <ArrowBack />
+            </IconButton>
+          </Tooltip>
+        ) : (
+          <Box sx={{ width: 12 }} />
+        )}
+        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Box>
+      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</Box>
+      {signedIn ? (
+        <AuthQuickAccessBar
+          active={AuthQuickAccessDestination.browse}
+          onDashboard={navigation.openDashboard}
+          onBrowse={onBrowse}
+          onBookings={navigation.openBookings}
+          onWallet={navigation.openVantrel}
+          onAccount={navigation.openAccount}
+        />
+      ) : (
+        <GuestQuickAccessBar
+          onBrowse={onBrowse}
+          onSearch={onSearch}
+          onLogin={onLogin}
+          onRegister={navigation.openRegister}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A centred spinner filling the body. */
+export function ListingLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The failure's text in the error colour, with "Retry" below it, centred in the body. */
+export function ListingFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography role="alert" sx={{ color: themeInk(theme, theme.palette.error.main) }}>
+        {message}
+      </Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+/** The app bar's "Scan QR" and, signed in, "Account" or, signed out, "Login". */
+export function ListingAppBarActions({
+  signedIn,
+  scan,
+  navigation,
+  onLogin,
+}: {
+  signedIn: boolean;
+  /** Whether "Scan QR" is offered. */
+  scan: boolean;
+  navigation: ListingNavigation;
+  onLogin: () => void;
+}) {
+  return (
+    <>
+      {scan ? (
+        <Tooltip title="Scan QR">
+          <IconButton
+            aria-label="Scan QR"
+            onClick={navigation.openScan}
+            sx={{ width: 48, height: 48 }}
+          >
+            <QrScannerIcon />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+      {signedIn ? (
+        <Tooltip title="Account">
+          <IconButton
+            aria-label="Account"
+            onClick={navigation.openAccount}
+            sx={{ width: 48, height: 48 }}
+          >
+            <AccountCircleIcon />
+          </IconButton>
+        </Tooltip>
+      ) : (
+        <Button onClick={onLogin} sx={{ minHeight: 48 }}>
+          Login
+        </Button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,253 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import Lock from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { orientationOf, type ScreenSize } from '../../platform/screen_metrics/ScreenMetrics';
+import { listingPriceLabel } from '../../utils/listingPriceLabel';
+import { ListingImage } from './ListingImage';
+import { listingName, listingText, listingTypeLabel } from './listingText';
+
+export type Listing = Readonly<Record<string, unknown>>;
+
+/** How the results are drawn: a grid of picture cards or a column of row cards. */
+export type BrowseViewMode = 'thumbnails' | 'list';
+
+export interface PropertyResultsProps {
+  items: readonly Listing[];
+  viewMode: BrowseViewMode;
+  /** A tap on a card. */
+  onOpen: (listing: Listing) => void;
+  /** The card's button. */
+  onButton: (listing: Listing) => void;
+  signedIn: boolean;
+}
+
+/**
+ * The grid's column count and cell shape (width over height), by the screen rather than the
+ * room the grid gets: a shorter side of 600 or more takes 3, landscape 2, else 1.
+ */
+export function propertyGridShape(size: ScreenSize): { columns: number; cellRatio: number } {
+  if (Math.min(size.width, size.height) >= 600) return { columns: 3, cellRatio: 0.78 };
+  if (orientationOf(size) === 'landscape') return { columns: 2, cellRatio: 0.74 };
+  return { columns: 1, cellRatio: 0.82 };
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+const tonal = (theme: Theme) => ({
+  minHeight: 48,
+  boxShadow: 'none',
+  bgcolor: theme.m3.secondaryContainer,
+  color: theme.m3.onSecondaryContainer,
+  '&:hover': { bgcolor: theme.m3.secondaryContainer, boxShadow: 'none' },
+});
+
+function CardButton({
+  label,
+  signedIn,
+  onClick,
+}: {
+  label: string;
+  signedIn: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      startIcon={signedIn ? <EventAvailable /> : <Lock />}
+      onClick={onClick}
+      sx={tonal}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function CardTexts({ listing, children }: { listing: Listing; children?: ReactNode }) {
+  const address = listingText(listing.address);
+  return (
+    <>
+      <Typography variant="titleMedium" component="h3" sx={{ ...twoLines, fontWeight: 700 }}>
+        {listingName(listing)}
+      </Typography>
+      {address === '' ? null : (
+        <Typography variant="bodySmall" color="text.secondary" sx={twoLines}>
+          {address}
+        </Typography>
+      )}
+      {children}
+    </>
+  );
+}
+
+/** The grid card: the picture at 4:3, the name, the address, the price or type, the button. */
+function PropertyThumbnailCard({
+  listing,
+  signedIn,
+  onOpen,
+  onButton,
+}: {
+  listing: Listing;
+  signedIn: boolean;
+  onOpen: () => void;
+  onButton: () => void;
+}) {
+  const price = listingPriceLabel(listing);
+  return (
+    <Card
+      data-listing-card="thumbnail"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <ListingImage url={listing.thumbnail_url} ratio="4 / 3" />
+        <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.5 }}>
+          <CardTexts listing={listing} />
+          <Box sx={{ flex: '1 1 auto' }} />
+          <Typography variant="body2" noWrap sx={{ fontWeight: 700 }}>
+            {price ?? listingTypeLabel(listing)}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Box sx={{ px: 1.5, pb: 1.5 }}>
+        <CardButton label={signedIn ? 'View' : 'Login'} signedIn={signedIn} onClick={onButton} />
+      </Box>
+    </Card>
+  );
+}
+
+/** The row card: the picture on the left; the name, address, chips and the button on the right. */
+function PropertyCard({
+  listing,
+  signedIn,
+  onOpen,
+  onButton,
+}: {
+  listing: Listing;
+  signedIn: boolean;
+  onOpen: () => void;
+  onButton: () => void;
+}) {
+  const price = listingPriceLabel(listing);
+  return (
+    <Card data-listing-card="row" sx={{ display: 'flex', overflow: 'hidden' }}>
+      {/* The picture opens the listing by touch too; the texts' button is the one to focus. */}
+      <Box onClick={onOpen} sx={{ width: 120, flex: '0 0 auto', cursor: 'pointer', p: 1.5, pr: 0 }}>
+        <Box sx={{ borderRadius: 2, overflow: 'hidden' }}>
+          <ListingImage url={listing.thumbnail_url} ratio="4 / 3" />
+        </Box>
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            textAlign: 'start',
+            gap: 0.5,
+            p: 1.5,
+            pb: 1,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <CardTexts listing={listing} />
+            </Box>
+            <ChevronRight aria-hidden="true" />
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+            <Chip size="small" label={listingTypeLabel(listing)} />
+            {price === null ? null : <Chip size="small" label={price} />}
+          </Box>
+        </ButtonBase>
+        <Box sx={{ px: 1.5, pb: 1.5 }}>
+          <CardButton
+            label={signedIn ? 'View listing' : 'Login to interact'}
+            signedIn={signedIn}
+            onClick={onButton}
+          />
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+/** The listings as a grid of picture cards or a column of row cards. */
+export function PropertyResults({
+  items,
+  viewMode,
+  onOpen,
+  onButton,
+  signedIn,
+}: PropertyResultsProps) {
+  const { size } = useScreenMetrics();
+  const { columns, cellRatio } = propertyGridShape(size);
+  const cards = items.map((listing, index) => {
+    const props = {
+      listing,
+      signedIn,
+      onOpen: () => {
+        onOpen(listing);
+      },
+      onButton: () => {
+        onButton(listing);
+      },
+    };
+    return (
+      <Box
+        // The server's ids are not known to be unique or present; the order is what is shown.
+        key={index}
+        role="listitem"
+        sx={viewMode === 'thumbnails' ? { aspectRatio: String(cellRatio), minWidth: 0 } : {}}
+      >
+        {viewMode === 'thumbnails' ? (
+          <PropertyThumbnailCard {...props} />
+        ) : (
+          <PropertyCard {...props} />
+        )}
+      </Box>
+    );
+  });
+  return (
+    <Box
+      role="list"
+      aria-label="Listings"
+      data-view={viewMode}
+      data-columns={viewMode === 'thumbnails' ? columns : 1}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns:
+          viewMode === 'thumbnails' ? `repeat(${columns}, minmax(0, 1fr))` : '1fr',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+      }}
+    >
+      {cards}
+    </Box>
+  );
+}
