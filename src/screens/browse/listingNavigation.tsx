@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { LoginScreen } from '../LoginScreen';
-import {
-  AccountMenuPlaceholder,
-  ModuleListPlaceholder,
-  QrScanPlaceholder,
-  SignUpPlaceholder,
-  WorkspaceWebViewPlaceholder,
-} from '../placeholderScreens';
+import { AccountMenuScreen } from '../AccountMenuScreen';
+import { ModuleListScreen } from '../ModuleListScreen';
+import { QrScanPlaceholder, SignUpPlaceholder } from '../placeholderScreens';
 import { RoleSelectScreen } from '../RoleSelectScreen';
+import { WorkspaceWebViewScreen } from '../WorkspaceWebViewScreen';
 
 /** A page for the workspace to open once sign-in has finished. */
 export interface SignInResume {
@@ -18,8 +15,7 @@ export interface SignInResume {
 
 /**
  * Where the listing screens lead, each a full page on the nearest navigator. The screens not
- * built yet (sign-up, the QR scanner, the account menu, the old web links and the bookings
- * module) open their stand-ins from here.
+ * built yet (sign-up, the QR scanner) open their stand-ins from here.
  */
 export function useListingNavigation() {
   const navigator = useNavigator();
@@ -43,16 +39,16 @@ export function useListingNavigation() {
       push(<SignUpPlaceholder initialRole="client" />);
     },
     openVantrel: () => {
-      push(<WorkspaceWebViewPlaceholder title="My Vantrel" path="/vantrel" />);
+      push(<WorkspaceWebViewScreen title="My Vantrel" path="/vantrel" />);
     },
     openListingRequest: (path: string) => {
-      push(<WorkspaceWebViewPlaceholder title="Listing request" path={path} />);
+      push(<WorkspaceWebViewScreen title="Listing request" path={path} />);
     },
     openAccount: () => {
-      push(<AccountMenuPlaceholder />);
+      push(<AccountMenuScreen />);
     },
     openBookings: () => {
-      push(<ModuleListPlaceholder module="bookings" />);
+      push(<ModuleListScreen module="bookings" />);
     },
     openScan: () => {
       push(<QrScanPlaceholder />);
