@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { LoginScreen } from '../LoginScreen';
 import { AccountMenuScreen } from '../AccountMenuScreen';
 import { ModuleListScreen } from '../ModuleListScreen';
 import { QrScanPlaceholder, SignUpPlaceholder } from '../placeholderScreens';
 import { RoleSelectScreen } from '../RoleSelectScreen';
-import { WorkspaceWebViewScreen } from '../WorkspaceWebViewScreen';
+import { WorkspaceWebViewPage } from '../older/WorkspaceWebViewPage';
 
 /** A page for the workspace to open once sign-in has finished. */
 export interface SignInResume {
@@ -25,24 +24,31 @@ export function useListingNavigation() {
   return {
     /** Sign-in, whose "Browse listings as guest" comes back here. */
     openLogin: (resume?: SignInResume) => {
-      push(
-        <LoginScreen
-          onBrowseAsGuest={() => {
-            navigator.pop();
-          }}
-          resumeKind={resume?.kind}
-          resumeId={resume?.id}
-        />,
+      // The sign-in screen is a chunk of its own (start-up fetches it first); a static import
+      // here would fold it into the listing screens' chunk.
+      void import('../LoginScreen').then(
+        ({ LoginScreen }) => {
+          push(
+            <LoginScreen
+              onBrowseAsGuest={() => {
+                navigator.pop();
+              }}
+              resumeKind={resume?.kind}
+              resumeId={resume?.id}
+            />,
+          );
+        },
+        () => undefined,
       );
     },
     openRegister: () => {
       push(<SignUpPlaceholder initialRole="client" />);
     },
     openVantrel: () => {
-      push(<WorkspaceWebViewScreen title="My Vantrel" path="/vantrel" />);
+      push(<WorkspaceWebViewPage title="My Vantrel" path="/vantrel" />);
     },
     openListingRequest: (path: string) => {
-      push(<WorkspaceWebViewScreen title="Listing request" path={path} />);
+      push(<WorkspaceWebViewPage title="Listing request" path={path} />);
     },
     openAccount: () => {
       push(<AccountMenuScreen />);

@@ -5,7 +5,7 @@ import { AccountMenuScreen } from '../AccountMenuScreen';
 import { ModuleListScreen } from '../ModuleListScreen';
 import { PhoneSettingsPlaceholder, QrScanPlaceholder } from '../placeholderScreens';
 import { RoleSelectScreen } from '../RoleSelectScreen';
-import { WorkspaceWebViewScreen } from '../WorkspaceWebViewScreen';
+import { WorkspaceWebViewPage } from './WorkspaceWebViewPage';
 
 /** Where the older signed-in screens lead, each on the navigator that shows them. */
 export interface OlderScreenLinks {
@@ -51,7 +51,7 @@ export function useOlderScreenLinks(): OlderScreenLinks {
         openBrowse(navigator, 'replace');
       },
       pushVantrel: () => {
-        void navigator.push(<WorkspaceWebViewScreen title="My Vantrel" path="/vantrel" />);
+        void navigator.push(<WorkspaceWebViewPage title="My Vantrel" path="/vantrel" />);
       },
       pushBookings: () => {
         void navigator.push(<ModuleListScreen module="bookings" />);
