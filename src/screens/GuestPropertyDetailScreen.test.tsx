@@ -121,7 +121,7 @@ describe('GuestPropertyDetailScreen actions', () => {
     const bar = screen.getByRole('navigation', { name: 'Quick access' });
     await user.click(within(bar).getByRole('button', { name: 'Login' }));
     const signIn = await screen.findByRole('main', { name: 'Sign in' });
-    await user.click(within(signIn).getByRole('button', { name: 'Email', exact: true }));
+    await user.click(within(signIn).getByRole('button', { name: 'Email' }));
     await user.type(within(signIn).getByRole('textbox', { name: 'Email' }), 'owner@pelora.example');
     await user.type(within(signIn).getByLabelText('Password', { exact: true }), DEMO_PASSWORD);
     await user.click(within(signIn).getByRole('button', { name: 'Sign in with email' }));

@@ -8,7 +8,6 @@ import { server } from '../testing/server';
 import { GuestPropertyListScreen } from './GuestPropertyListScreen';
 
 const PUBLIC = '*/api/mobile/v2/public/marketplace';
-const OLDER = '*/api/mobile/marketplace';
 
 const sent = recordRequests();
 /** The list requests so far, as path and query. */

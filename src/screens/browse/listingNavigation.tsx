@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { AccountMenuScreen } from '../AccountMenuScreen';
 import { ModuleListScreen } from '../ModuleListScreen';
-import { QrScanPlaceholder, SignUpPlaceholder } from '../placeholderScreens';
-import { RoleSelectScreen } from '../RoleSelectScreen';
 import { WorkspaceWebViewPage } from '../older/WorkspaceWebViewPage';
+import { QrScanPlaceholder, SignUpPlaceholder } from '../placeholderScreens';
+import { useStillShown } from '../useStillShown';
+
+// Sign-in and the role list are chunks of their own, loaded when they are opened.
+const loadSignIn = () => import('../LoginScreen');
+const loadRoleList = () => import('../RoleSelectScreen');
 
 /** A page for the workspace to open once sign-in has finished. */
 export interface SignInResume {
@@ -18,28 +22,25 @@ export interface SignInResume {
  */
 export function useListingNavigation() {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const push = (page: ReactNode) => {
     void navigator.push(page);
   };
   return {
     /** Sign-in, whose "Browse listings as guest" comes back here. */
     openLogin: (resume?: SignInResume) => {
-      // The sign-in screen is a chunk of its own (start-up fetches it first); a static import
-      // here would fold it into the listing screens' chunk.
-      void import('../LoginScreen').then(
-        ({ LoginScreen }) => {
-          push(
-            <LoginScreen
-              onBrowseAsGuest={() => {
-                navigator.pop();
-              }}
-              resumeKind={resume?.kind}
-              resumeId={resume?.id}
-            />,
-          );
-        },
-        () => undefined,
-      );
+      void loadSignIn().then(({ LoginScreen }) => {
+        if (!stillShown()) return;
+        push(
+          <LoginScreen
+            onBrowseAsGuest={() => {
+              navigator.pop();
+            }}
+            resumeKind={resume?.kind}
+            resumeId={resume?.id}
+          />,
+        );
+      });
     },
     openRegister: () => {
       push(<SignUpPlaceholder initialRole="client" />);
@@ -61,7 +62,9 @@ export function useListingNavigation() {
     },
     /** The role list as the only page; it loads the profile itself. */
     openDashboard: () => {
-      navigator.pushAndRemoveAll(<RoleSelectScreen />);
+      void loadRoleList().then(({ RoleSelectScreen }) => {
+        if (stillShown()) navigator.pushAndRemoveAll(<RoleSelectScreen />);
+      });
     },
     replaceWith: (page: ReactNode) => {
       navigator.replaceTop(page);
