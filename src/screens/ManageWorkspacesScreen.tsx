@@ -14,6 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { useNavigator } from '../platform/navigator';
+import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
 import { failureText } from '../utils/failures';
 import { usePlatform } from '../v2/state/appStore';
@@ -63,6 +64,7 @@ type LoadState =
 export function ManageWorkspacesScreen() {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
@@ -183,6 +185,7 @@ export function ManageWorkspacesScreen() {
               maxWidth: 640,
               mx: 'auto',
               p: 2,
+              pb: `${insets.bottom + 32}px`,
               display: 'flex',
               flexDirection: 'column',
               gap: 2,

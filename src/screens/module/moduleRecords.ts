@@ -2,25 +2,14 @@ import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
 import { DocumentFormatError } from '../../utils/failures';
 import { wholeNumberOf } from '../../utils/numbers';
 import { textForm } from '../../utils/textForm';
+import { listingTitleize } from '../browse/listingText';
 
 /**
  * A module key or record key as a title: every "_" becomes a blank, empty words are dropped and
- * each word starts upper-case ("check_in_date" reads "Check In Date"). Unlike the workspace's
- * titles, "-" stays as it is.
+ * each word starts upper-case ("check_in_date" reads "Check In Date"); a "-" stays. The listing
+ * screens title their values by the same rule.
  */
-export function moduleTitle(text: string): string {
-  return text
-    .replaceAll('_', ' ')
-    .split(' ')
-    .filter((word) => word !== '')
-    .map((word) => {
-      const first = word.codePointAt(0);
-      if (first === undefined) return word;
-      const head = String.fromCodePoint(first);
-      return head.toUpperCase() + word.slice(head.length);
-    })
-    .join(' ');
-}
+export const moduleTitle: (text: string) => string = listingTitleize;
 
 const TITLE_KEYS = ['title', 'name', 'number', 'id'] as const;
 
