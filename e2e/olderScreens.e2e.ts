@@ -56,6 +56,7 @@ test.describe('the older signed-in screens', () => {
       wallet.screen.getByRole('heading', { name: 'My Vantrel', level: 1 }),
     ).toBeVisible();
     await expect(wallet.slot('Open My Vantrel')).toHaveAttribute('aria-current', 'page');
+    await checkAccessibility('the old web link screen with the wallet');
 
     await wallet.slot('More').click();
     const menu = new OlderScreenPage(page, 'Account');
