@@ -89,7 +89,7 @@ test.describe('the marketplace and the more page', () => {
     await expect(login.screen).toBeVisible();
     await expect(workspace.dock).toHaveCount(0);
     await login.screen.getByRole('button', { name: 'Browse listings as guest' }).click();
-    await expect(page.getByText('Guest browsing is not available yet.')).toBeVisible();
+    await expect(page.getByText('Find the right listing')).toBeVisible();
     await page.goBack();
     await expect(login.screen).toBeVisible();
   });

@@ -122,8 +122,10 @@ describe('GuestPropertyDetailScreen actions', () => {
     await user.click(within(bar).getByRole('button', { name: 'Login' }));
     const signIn = await screen.findByRole('main', { name: 'Sign in' });
     await user.click(within(signIn).getByRole('button', { name: 'Email' }));
-    await user.type(within(signIn).getByRole('textbox', { name: 'Email' }), 'owner@pelora.example');
-    await user.type(within(signIn).getByLabelText('Password', { exact: true }), DEMO_PASSWORD);
+    await user.click(within(signIn).getByRole('textbox', { name: 'Email' }));
+    await user.paste('owner@pelora.example');
+    await user.click(within(signIn).getByLabelText('Password', { exact: true }));
+    await user.paste(DEMO_PASSWORD);
     await user.click(within(signIn).getByRole('button', { name: 'Sign in with email' }));
     const roles = await screen.findByRole('region', { name: 'Choose workspace role' });
     await user.click(within(roles).getByRole('button', { name: /^Owner/ }));

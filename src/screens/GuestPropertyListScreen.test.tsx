@@ -1,7 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { listingPlatform, renderListingScreen } from '../testing/listingScreenHarness';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
@@ -34,6 +34,21 @@ function answerPublic(body: Record<string, unknown>) {
   server.use(http.get(PUBLIC, () => HttpResponse.json({ data: body } as JsonBodyType)));
 }
 
+/**
+ * Answers both marketplaces with two listings on a page of their own, for tests that look at
+ * the requests or the screen around the results rather than at the fake server's listings.
+ */
+function answerSmall() {
+  const body = {
+    items: [listing(1, 'Small one'), listing(2, 'Small two')],
+    pagination: { current_page: 1, last_page: 1, total: 2 },
+  };
+  server.use(
+    http.get(PUBLIC, () => HttpResponse.json({ data: body })),
+    http.get('*/api/mobile/marketplace', () => HttpResponse.json(body)),
+  );
+}
+
 const cards = () => within(screen.getByRole('list', { name: 'Listings' })).getAllByRole('listitem');
 const count = () => screen.getByTestId('listing-count');
 const searchField = () => screen.getByRole('searchbox', { name: 'Search listings' });
@@ -48,6 +63,8 @@ function deferred() {
 }
 
 describe('GuestPropertyListScreen queries', () => {
+  beforeEach(answerSmall);
+
   it.each([
     {
       name: 'signed out, the defaults and a blank search',
@@ -133,34 +150,41 @@ describe('GuestPropertyListScreen paging', () => {
   });
 
   it('appends the next page, and after a failed one starts again from page 1', async () => {
-    const { user } = renderList();
-    expect(await screen.findByRole('button', { name: 'Load more' })).toBeVisible();
-    expect(count()).toHaveTextContent('26 available listings');
-    expect(cards()).toHaveLength(20);
-    await user.click(screen.getByRole('button', { name: 'Load more' }));
-    await waitFor(() => {
-      expect(cards()).toHaveLength(26);
-    });
-    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
-    expect(
-      listRequests().map((path) => new URLSearchParams(path.split('?')[1]).get('page')),
-    ).toEqual(['1', '2']);
-
-    // Pull the list back to page 1, then fail its next page.
-    await user.click(await screen.findByRole('button', { name: 'Property' }));
-    await user.click(await screen.findByRole('button', { name: 'All' }));
-    await screen.findByRole('button', { name: 'Load more' });
+    let failPaging = false;
     server.use(
-      http.get(PUBLIC, () => HttpResponse.json({ message: 'Paging is down.' }, { status: 503 }), {
-        once: true,
+      http.get(PUBLIC, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        if (failPaging && page > 1) {
+          return HttpResponse.json({ message: 'Paging is down.' }, { status: 503 });
+        }
+        return HttpResponse.json({
+          data: {
+            items: [
+              listing(2 * page - 1, `Listing ${2 * page - 1}`),
+              listing(2 * page, `Listing ${2 * page}`),
+            ],
+            pagination: { current_page: page, last_page: 3, total: 6 },
+          },
+        });
       }),
     );
+    const { user } = renderList();
+    await user.click(await screen.findByRole('button', { name: 'Load more' }));
+    await waitFor(() => {
+      expect(cards()).toHaveLength(4);
+    });
+    expect(count()).toHaveTextContent('6 available listings');
+    const pages = () =>
+      listRequests().map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
+    expect(pages()).toEqual(['1', '2']);
+
+    failPaging = true;
     await user.click(screen.getByRole('button', { name: 'Load more' }));
     expect(await screen.findByText('Paging is down.')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByRole('button', { name: 'Load more' });
-    expect(new URLSearchParams(listRequests().at(-1)?.split('?')[1]).get('page')).toBe('1');
-    expect(cards()).toHaveLength(20);
+    expect(pages()).toEqual(['1', '2', '3', '1']);
+    expect(cards()).toHaveLength(2);
   });
 });
 
@@ -234,6 +258,7 @@ describe('GuestPropertyListScreen results', () => {
     [800, 1280, '3'],
     [1280, 800, '3'],
   ])('lays out a %dx%d screen in %s columns', async (width, height, columns) => {
+    answerSmall();
     const platform = listingPlatform('signed-out');
     platform.screenMetrics.set({ size: { width, height } });
     renderListingScreen(<GuestPropertyListScreen signedIn={false} />, platform);
@@ -288,6 +313,7 @@ describe('GuestPropertyListScreen results', () => {
   });
 
   it("signed out, a card's Login asks to sign in; sign-in's browse comes back", async () => {
+    answerSmall();
     const { user } = renderList();
     const [first] = await screen.findAllByRole('listitem');
     if (first === undefined) throw new Error('no card');
@@ -315,6 +341,7 @@ describe('GuestPropertyListScreen results', () => {
   });
 
   it('signed in, shows the dock and its ways out', async () => {
+    answerSmall();
     const { user } = renderList('signed-in', true);
     await screen.findByRole('list', { name: 'Listings' });
     expect(screen.getByRole('button', { name: 'Browse', current: 'page' })).toBeVisible();
@@ -327,5 +354,40 @@ describe('GuestPropertyListScreen results', () => {
     await user.click(within(first).getByRole('button', { name: 'View' }));
     expect(await screen.findByRole('main', { name: 'Listing details' })).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Request this listing' })).toBeVisible();
+  });
+
+  it("the signed-out bar's Search focuses the field and loads nothing", async () => {
+    answerSmall();
+    const { user } = renderList();
+    await screen.findByRole('list', { name: 'Listings' });
+    const bar = screen.getByRole('navigation', { name: 'Quick access' });
+    await user.click(within(bar).getByRole('button', { name: 'Search' }));
+    expect(searchField()).toHaveFocus();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('draws the placeholder for a picture that fails to load', async () => {
+    answerPublic({
+      items: [listing(1, 'Broken', { thumbnail_url: 'https://images.example/1.jpg' })],
+    });
+    renderList();
+    const card = await screen.findByRole('listitem');
+    const picture = card.querySelector('img');
+    if (picture === null) throw new Error('no picture');
+    expect(card.querySelector('[data-image-fallback]')).toBeNull();
+    fireEvent.error(picture);
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('[data-image-fallback]')).not.toBeNull();
+  });
+
+  it("signed in, the dock's Home leaves the role list as the only page", async () => {
+    answerSmall();
+    const { user, back } = renderList('signed-in', true);
+    await screen.findByRole('list', { name: 'Listings' });
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('region', { name: 'Choose workspace role' })).toBeVisible();
+    expect(screen.queryByRole('main', { name: 'Marketplace' })).toBeNull();
+    back();
+    expect(screen.getByRole('region', { name: 'Choose workspace role' })).toBeVisible();
   });
 });

@@ -100,22 +100,37 @@ function PropertyThumbnailCard({
   signedIn,
   onOpen,
   onButton,
+  ratio,
 }: {
   listing: Listing;
   signedIn: boolean;
   onOpen: () => void;
   onButton: () => void;
+  /** The cell's width over its height: the card's shape unless its texts need more room. */
+  ratio: number;
 }) {
   const price = listingPriceLabel(listing);
   return (
+    // The card grows past its cell's shape when its texts need the room: nothing clips it, the
+    // tappable part clips the picture to the card's top corners.
     <Card
       data-listing-card="thumbnail"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      sx={{
+        aspectRatio: String(ratio),
+        minWidth: 0,
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'visible',
+      }}
     >
       <ButtonBase
         onClick={onOpen}
         sx={{
-          flex: '1 1 auto',
+          flex: '1 0 auto',
+          overflow: 'hidden',
+          borderTopLeftRadius: 'inherit',
+          borderTopRightRadius: 'inherit',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -222,10 +237,12 @@ export function PropertyResults({
         // The server's ids are not known to be unique or present; the order is what is shown.
         key={index}
         role="listitem"
-        sx={viewMode === 'thumbnails' ? { aspectRatio: String(cellRatio), minWidth: 0 } : {}}
+        sx={
+          viewMode === 'thumbnails' ? { minWidth: 0, display: 'flex', flexDirection: 'column' } : {}
+        }
       >
         {viewMode === 'thumbnails' ? (
-          <PropertyThumbnailCard {...props} />
+          <PropertyThumbnailCard {...props} ratio={cellRatio} />
         ) : (
           <PropertyCard {...props} />
         )}
