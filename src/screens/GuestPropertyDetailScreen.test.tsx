@@ -140,8 +140,7 @@ describe('GuestPropertyDetailScreen actions', () => {
     });
     const { user } = renderDetail('signed-in', true);
     await user.click(await screen.findByRole('button', { name: 'Request this listing' }));
-    expect(await screen.findByRole('heading', { name: 'Listing request' })).toBeVisible();
-    expect(screen.getByText('Path: /listings/17/request')).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Listing request' })).toBeVisible();
   });
 
   it('signed in, does nothing without a request address', async () => {

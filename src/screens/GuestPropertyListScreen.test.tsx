@@ -346,7 +346,7 @@ describe('GuestPropertyListScreen results', () => {
     await screen.findByRole('list', { name: 'Listings' });
     expect(screen.getByRole('button', { name: 'Browse', current: 'page' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Bookings' }));
-    expect(await screen.findByText('Module: bookings')).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Bookings' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     // Signed in, a card's button opens the listing as a tap on the card does.
     const [first] = screen.getAllByRole('listitem');

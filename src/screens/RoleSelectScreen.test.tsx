@@ -22,9 +22,8 @@ vi.mock('../v2/native_workspace_app/NativeWorkspaceApp', async () => ({
   NativeWorkspaceApp: (await import('../testing/workspaceStandIn')).WorkspaceStandIn,
 }));
 
-// The add-role screen is a later one: here a page that answers as the real one will.
-vi.mock('./placeholderScreens', async (importOriginal) => {
-  const original = await importOriginal<Record<string, unknown>>();
+// The add-role screen is tested on its own: here a page that answers as it does.
+vi.mock('./ManageWorkspacesScreen', () => {
   function AddRolePage() {
     const navigator = useNavigator();
     return (
@@ -48,7 +47,7 @@ vi.mock('./placeholderScreens', async (importOriginal) => {
       </main>
     );
   }
-  return { ...original, ManageWorkspacesPlaceholder: AddRolePage };
+  return { ManageWorkspacesScreen: AddRolePage };
 });
 
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';

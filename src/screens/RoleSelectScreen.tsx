@@ -24,7 +24,7 @@ import { failureText } from '../utils/failures';
 import { textOrEmpty } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
-import { ManageWorkspacesPlaceholder } from './placeholderScreens';
+import { ManageWorkspacesScreen } from './ManageWorkspacesScreen';
 import { useStillShown } from './useStillShown';
 
 export interface RoleSelectScreenProps {
@@ -237,7 +237,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
   };
 
   const manageWorkspaces = async () => {
-    const added = await navigator.push<boolean>(<ManageWorkspacesPlaceholder />);
+    const added = await navigator.push<boolean>(<ManageWorkspacesScreen />);
     if (added !== true || !stillShown()) return;
     sessionOutdated.current = true;
     await load();

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import {
-  AccountMenuPlaceholder,
-  ModuleListPlaceholder,
-  WorkspaceWebViewPlaceholder,
-} from '../placeholderScreens';
+import { AccountMenuScreen } from '../AccountMenuScreen';
 import { LazyQrScanScreen } from '../LazyQrScanScreen';
+import { ModuleListScreen } from '../ModuleListScreen';
+import { WorkspaceWebViewPage } from '../older/WorkspaceWebViewPage';
 import { useStillShown } from '../useStillShown';
 
 // Sign-in, sign-up and the role list are chunks of their own, loaded when they are opened.
@@ -20,9 +18,7 @@ export interface SignInResume {
 }
 
 /**
- * Where the listing screens lead, each a full page on the nearest navigator. The screens not
- * built yet (the account menu, the old web links and the bookings module) open their stand-ins
- * from here.
+ * Where the listing screens lead, each a full page on the nearest navigator.
  */
 export function useListingNavigation() {
   const navigator = useNavigator();
@@ -52,16 +48,16 @@ export function useListingNavigation() {
       });
     },
     openVantrel: () => {
-      push(<WorkspaceWebViewPlaceholder title="My Vantrel" path="/vantrel" />);
+      push(<WorkspaceWebViewPage title="My Vantrel" path="/vantrel" />);
     },
     openListingRequest: (path: string) => {
-      push(<WorkspaceWebViewPlaceholder title="Listing request" path={path} />);
+      push(<WorkspaceWebViewPage title="Listing request" path={path} />);
     },
     openAccount: () => {
-      push(<AccountMenuPlaceholder />);
+      push(<AccountMenuScreen />);
     },
     openBookings: () => {
-      push(<ModuleListPlaceholder module="bookings" />);
+      push(<ModuleListScreen module="bookings" />);
     },
     openScan: () => {
       push(<LazyQrScanScreen />);

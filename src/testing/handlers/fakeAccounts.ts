@@ -1,4 +1,5 @@
 import { demoAccounts, demoTokens, type DemoAccount } from '../fixtures/olderApiFixtures';
+import { rolelessDemoAccount, rolelessDemoToken } from '../fixtures/olderScreenFixtures';
 import { keepFakeServerState, onFakeServerReset } from './fakeServerReset';
 
 /**
@@ -16,12 +17,13 @@ interface AccountsState {
 }
 
 function initialState(): AccountsState {
-  const accounts = demoAccounts();
-  const [owner, client, admin] = accounts;
+  const accounts = [...demoAccounts(), rolelessDemoAccount()];
+  const [owner, client, admin, roleless] = accounts;
   const tokens = new Map<string, DemoAccount>();
   if (owner) tokens.set(demoTokens.owner, owner);
   if (client) tokens.set(demoTokens.client, client);
   if (admin) tokens.set(demoTokens.admin, admin);
+  if (roleless) tokens.set(rolelessDemoToken, roleless);
   return { accounts, tokens, counter: 1000 };
 }
 

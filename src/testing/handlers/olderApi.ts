@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import {
-  bookingsFixture,
   brandingFixture,
   countriesFixture,
   dashboardFixture,
@@ -13,6 +12,7 @@ import {
   roleCatalogueFixture,
   type DemoAccount,
 } from '../fixtures/olderApiFixtures';
+import { demoBookings } from '../fixtures/olderScreenFixtures';
 import {
   accountOf,
   activeRole,
@@ -480,7 +480,7 @@ const workspaceHandlers = [
     const url = new URL(request.url);
     const { page, perPage } = pageOf(url);
     const search = (url.searchParams.get('q') ?? '').trim();
-    const found = bookingsFixture().filter((booking) =>
+    const found = demoBookings().filter((booking) =>
       matches(booking, ['title', 'number', 'guest_name', 'status'], search),
     );
     return ok(pageFixture(found, page, perPage));
@@ -488,7 +488,7 @@ const workspaceHandlers = [
 
   http.get(`${OLD}/modules/bookings/:id`, ({ request, params }) => {
     if (!accountOf(request)) return unauthenticated();
-    const booking = bookingsFixture().find((entry) => textOf(entry.id) === params.id);
+    const booking = demoBookings().find((entry) => textOf(entry.id) === params.id);
     return booking ? ok({ item: booking }) : refuse(404, 'Booking not found.');
   }),
 ];

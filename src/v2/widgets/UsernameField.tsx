@@ -15,6 +15,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { readableOn } from '../../theme/readableColors';
 import { schemeColor } from './schemeColor';
 import {
   formatUsername,
@@ -180,7 +181,11 @@ export function UsernameField({
   const shownError = serverError ? errorText : validationError;
   const supportingText = shownError ?? availability.message ?? usernameHint;
   const markColor = stateColor(theme, availability);
-  const color = shownError !== null ? theme.palette.error.main : markColor;
+  // The supporting text keeps the state's hue at a tone that reads on the page.
+  const color = readableOn(shownError !== null ? theme.palette.error.main : markColor, [
+    theme.palette.background.paper,
+    theme.palette.background.default,
+  ]);
 
   return (
     <Box data-username-state={availability.state}>

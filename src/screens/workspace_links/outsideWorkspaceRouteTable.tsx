@@ -1,0 +1,117 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, type ReactNode } from 'react';
+import { RoleModel } from '../../models/RoleModel';
+import {
+  RouteTableScope,
+  useNavigator,
+  type RouteDefinition,
+  type WorkspaceRouteTable,
+} from '../../platform/navigator';
+import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
+import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
+import { RoleSelectScreen } from '../RoleSelectScreen';
+
+/** A slug of each role family, for the tab paths of every workspace. */
+const familySlugs = ['client', 'owner', 'manager', 'maintainer', 'administrator', 'pending'];
+
+/**
+ * Stands on the app navigator for a workspace tab ("/home", "/vantrel", a role's tab): outside
+ * a workspace these lead to the role list, as the only page.
+ */
+function RoleListInstead() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    navigator.pushAndRemoveAll(<RoleSelectScreen />);
+  }, [navigator]);
+  return null;
+}
+
+/** A workspace page pushed on the app navigator: a way back above it. */
+function LinkedPage({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ flexShrink: 0, pt: `${insets.top}px`, pl: `${insets.left + 4}px` }}>
+        <IconButton
+          aria-label="Back"
+          onClick={() => {
+            navigator.pop();
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The route table for workspace pages shown on the app navigator, outside a workspace (the old
+ * web link screen): records, forms and lists open as full pages on that navigator, each with
+ * the same table around it, and the tab roots open the role list alone. A form that completes
+ * pops with true (closing the page that holds it), or its destination replaces that page.
+ */
+export function outsideWorkspaceRouteTable(): WorkspaceRouteTable {
+  // Only the tabs' pages depend on the role, and those are not shown here.
+  const role = RoleModel.fromJson({ id: 0, name: '', slug: 'client', is_active: false });
+  const base = workspaceRouteTable(role, RoleNavigationConfig.forRole(role));
+
+  const scoped = (page: ReactNode, framed: boolean): ReactNode => (
+    <RouteTableScope table={table}>
+      {framed ? <LinkedPage>{page}</LinkedPage> : page}
+    </RouteTableScope>
+  );
+  const linked = (route: RouteDefinition, framed: boolean): RouteDefinition => ({
+    ...route,
+    build: (values) => scoped(route.build(values), framed),
+    ...(route.routes === undefined
+      ? {}
+      : { routes: route.routes.map((child) => linked(child, framed)) }),
+  });
+  const tab = (route: RouteDefinition): RouteDefinition => ({
+    ...route,
+    build: () => <RoleListInstead />,
+    ...(route.routes === undefined
+      ? {}
+      : { routes: route.routes.map((child) => linked(child, true)) }),
+  });
+
+  const tabPaths = new Set(base.branches.map((route) => route.path));
+  const otherTabs: RouteDefinition[] = [];
+  for (const slug of familySlugs) {
+    for (const destination of RoleNavigationConfig.forRole({ slug }).destinations) {
+      if (tabPaths.has(destination.path)) continue;
+      tabPaths.add(destination.path);
+      otherTabs.push({ path: destination.path, build: () => <RoleListInstead /> });
+    }
+  }
+
+  const table: WorkspaceRouteTable = {
+    branches: base.branches.map(tab),
+    fullScreen: [...base.fullScreen.map((route) => linked(route, false)), ...otherTabs],
+    errorPage: (failure) => scoped(base.errorPage(failure), true),
+  };
+  return table;
+}
