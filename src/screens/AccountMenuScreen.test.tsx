@@ -48,7 +48,7 @@ describe('AccountMenuScreen', () => {
     expect(screen.getByText('You will stay signed in until you logout.')).toBeVisible();
     expect(barSlot('More')).toHaveAttribute('aria-current', 'page');
     await user.click(screen.getByRole('button', { name: 'Phone settings and verification' }));
-    expect(screen.getByRole('heading', { name: 'Phone settings and verification' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Phone settings', level: 1 })).toBeVisible();
   });
 
   it.each(['Switch role', 'Home'])(
