@@ -15,7 +15,7 @@ import {
 import { renderThemed } from '../testing/renderThemed';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
-import { pagesOutsideWorkspace } from '../v2/native_workspace_app/workspaceRouteTable';
+import { pagesOutsideWorkspace } from './workspace_links/pagesOutsideWorkspace';
 import { QrResultScreen } from './QrResultScreen';
 
 vi.mock('../v2/screens/NativeFormPage', async () => ({
@@ -43,7 +43,7 @@ const sentTo = (path: string) => sent.filter((request) => new URL(request.url).p
 function renderResult(answer: JsonDocument, value = 'SCANNED') {
   const platform = createMemoryPlatform({ secure: { [TOKEN_KEY]: demoTokens.owner } });
   renderAboveBase(
-    <RouteTableScope table={pagesOutsideWorkspace}>
+    <RouteTableScope table={pagesOutsideWorkspace()}>
       <QrResultScreen answer={answer} value={value} />
     </RouteTableScope>,
     platform,
@@ -182,7 +182,7 @@ describe('QrResultScreen: inside a workspace', () => {
     const { createWorkspaceRouter, WorkspaceRouter } = await import('../platform/navigator');
     const user = userEvent.setup();
     const platform = createMemoryPlatform({ secure: { [TOKEN_KEY]: demoTokens.owner } });
-    const router = createWorkspaceRouter(pagesOutsideWorkspace, '/home/resource/invoices/5');
+    const router = createWorkspaceRouter(pagesOutsideWorkspace(), '/home/resource/invoices/5');
     renderThemed(
       <StackNavigator
         initialPage={<WorkspaceRouter router={router} />}

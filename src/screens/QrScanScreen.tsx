@@ -19,7 +19,7 @@ import {
 } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
 import { failureText } from '../utils/failures';
-import { pagesOutsideWorkspace } from '../v2/native_workspace_app/workspaceRouteTable';
+import { pagesOutsideWorkspace } from './workspace_links/pagesOutsideWorkspace';
 import { usePlatform } from '../v2/state/appStore';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
 import { EnterCodeDialog } from './qr/EnterCodeDialog';
@@ -45,7 +45,7 @@ export interface QrScanScreenProps {
  */
 export function QrScanScreen(props: QrScanScreenProps) {
   return (
-    <RouteTableScope table={pagesOutsideWorkspace}>
+    <RouteTableScope table={pagesOutsideWorkspace()}>
       <QrScanPage {...props} />
     </RouteTableScope>
   );
@@ -83,7 +83,7 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
       const answer = await auth.resolveScan(value);
       if (!stillShown()) return;
       await navigator.push(
-        <RouteTableScope table={pagesOutsideWorkspace}>
+        <RouteTableScope table={pagesOutsideWorkspace()}>
           <QrResultScreen answer={answer} value={value} />
         </RouteTableScope>,
       );

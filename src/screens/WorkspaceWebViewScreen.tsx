@@ -10,7 +10,7 @@ import { WorkspaceViewport } from '../v2/widgets/WorkspaceViewport';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
 import { nativePageFor } from './workspace_links/nativePageFor';
-import { outsideWorkspaceRouteTable } from './workspace_links/outsideWorkspaceRouteTable';
+import { pagesOutsideWorkspace } from './workspace_links/pagesOutsideWorkspace';
 
 export interface WorkspaceWebViewScreenProps {
   /** The app bar's title; "My Vantrel" highlights the wallet slot. */
@@ -58,7 +58,6 @@ export function WorkspaceWebViewScreen({ title, path }: WorkspaceWebViewScreenPr
   const navigator = useNavigator();
   const links = useOlderScreenLinks();
   const { size } = useScreenMetrics();
-  const table = useMemo(() => outsideWorkspaceRouteTable(), []);
   const page = useMemo(() => nativePage(path), [path]);
   return (
     <OlderScreenFrame
@@ -84,7 +83,7 @@ export function WorkspaceWebViewScreen({ title, path }: WorkspaceWebViewScreenPr
           flexDirection: 'column',
         }}
       >
-        <RouteTableScope table={table}>
+        <RouteTableScope table={pagesOutsideWorkspace()}>
           <WorkspaceViewport dockVisible position={LandscapeNavigationDock.bottom} size={size}>
             {page}
           </WorkspaceViewport>

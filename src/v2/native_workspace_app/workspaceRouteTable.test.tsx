@@ -1,19 +1,9 @@
-import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RoleModel } from '../../models/RoleModel';
-import {
-  createWorkspaceRouter,
-  RouteTableScope,
-  StackNavigator,
-  useWorkspaceLinks,
-  type WorkspaceRouteTable,
-} from '../../platform/navigator';
-import { renderThemed } from '../../testing/renderThemed';
-import { signedInPlatform } from '../../testing/workspaceApp';
+import { createWorkspaceRouter, type WorkspaceRouteTable } from '../../platform/navigator';
 import { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
-import { pagesOutsideWorkspace, workspaceRouteTable } from './workspaceRouteTable';
+import { workspaceRouteTable } from './workspaceRouteTable';
 
 function roleOf(slug: string): RoleModel {
   return RoleModel.fromJson({ id: 11, name: 'Owner', slug, is_active: true });
@@ -203,49 +193,5 @@ describe('workspaceRouteTable', () => {
       stack,
       pages: [page],
     });
-  });
-
-  it.each([
-    ['/home/resource/invoices/5', 'NativeResourceDetailPage', { resource: 'invoices', id: '5' }],
-    [
-      '/home/form/vantrel/send',
-      'NativeFormPage',
-      { resource: 'vantrel', action: 'send', initialValues: {} },
-    ],
-    ['/home', 'WorkspaceErrorPage', undefined],
-    ['/qr', 'WorkspaceErrorPage', undefined],
-  ])('outside the workspace %s builds %s', (location, page, props) => {
-    const router = createWorkspaceRouter(pagesOutsideWorkspace, location);
-    const state = router.getState();
-    const entries = state.fullScreen.length > 0 ? state.fullScreen : (state.branches[0] ?? []);
-    const leaf = entries.at(-1);
-    if (!leaf) throw new Error('No page was built.');
-    const built = describePage(router.pageOf(leaf));
-    expect(built.page).toBe(page);
-    if (props) expect(built.props).toStrictEqual(props);
-  });
-
-  it('builds linked pages on a navigator outside the workspace', async () => {
-    const user = userEvent.setup();
-    function Opener() {
-      const links = useWorkspaceLinks();
-      return (
-        <button type="button" onClick={() => void links.push('/home/resource/gate-passes/3001')}>
-          Open gate pass 3001
-        </button>
-      );
-    }
-    renderThemed(
-      <RouteTableScope table={pagesOutsideWorkspace}>
-        <StackNavigator initialPage={<Opener />} />
-      </RouteTableScope>,
-      { platform: signedInPlatform() },
-    );
-    await user.click(screen.getByRole('button', { name: 'Open gate pass 3001' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Visitor pass GP-3001', level: 1 }),
-    ).toBeVisible();
-    await user.click(screen.getByText('Access activity'));
-    expect(await screen.findByRole('heading', { name: 'Access activity', level: 1 })).toBeVisible();
   });
 });

@@ -50,7 +50,8 @@ export function resourcePage(resource: string, title?: string): ReactNode {
 
 /**
  * The pages below "/home" that need no role: resource lists, records, their events and forms.
- * The workspace's table and the table of pages shown outside a workspace share them.
+ * The workspace's table holds them, and so does the table of pages shown outside a workspace
+ * (`pagesOutsideWorkspace`), which is built from it.
  */
 const recordRoutes: readonly RouteDefinition[] = [
   {
@@ -98,27 +99,6 @@ const recordRoutes: readonly RouteDefinition[] = [
     },
   },
 ];
-
-/**
- * The table of workspace pages shown outside a workspace, on the app's navigator (the QR result
- * page, the older screens): the same record and form routes below "/home", with no dashboard,
- * tabs or full-screen pages. Lend it with `<RouteTableScope table={pagesOutsideWorkspace}>`.
- */
-export const pagesOutsideWorkspace: WorkspaceRouteTable = {
-  branches: [
-    {
-      path: '/home',
-      build: (values) => (
-        <WorkspaceErrorPage
-          failure={{ location: values.location, reason: 'unmatched', message: '' }}
-        />
-      ),
-      routes: recordRoutes,
-    },
-  ],
-  fullScreen: [],
-  errorPage: (failure) => <WorkspaceErrorPage failure={failure} />,
-};
 
 /**
  * The workspace's one route table for a role: the five tab branches in dock order (home, role

@@ -67,13 +67,23 @@ function LinkedPage({ children }: { children: ReactNode }) {
   );
 }
 
+let built: WorkspaceRouteTable | undefined;
+
 /**
- * The route table for workspace pages shown on the app navigator, outside a workspace (the old
- * web link screen): records, forms and lists open as full pages on that navigator, each with
- * the same table around it, and the tab roots open the role list alone. A form that completes
- * pops with true (closing the page that holds it), or its destination replaces that page.
+ * The one route table of workspace pages shown on the app navigator, outside a workspace (the
+ * QR scan and result pages, the old web link screen). Lend it with
+ * `<RouteTableScope table={pagesOutsideWorkspace()}>`. Records, forms, lists and the full-screen
+ * pages open as full pages on that navigator, each with the same table around it; pushed pages
+ * and the error page get a way back above them. "/home" and every role's tab roots open the role
+ * list alone. A form that completes pops with true (closing the page that holds it), or its
+ * destination replaces that page. Built once, on first use.
  */
-export function outsideWorkspaceRouteTable(): WorkspaceRouteTable {
+export function pagesOutsideWorkspace(): WorkspaceRouteTable {
+  built ??= buildTable();
+  return built;
+}
+
+function buildTable(): WorkspaceRouteTable {
   // Only the tabs' pages depend on the role, and those are not shown here.
   const role = RoleModel.fromJson({ id: 0, name: '', slug: 'client', is_active: false });
   const base = workspaceRouteTable(role, RoleNavigationConfig.forRole(role));
