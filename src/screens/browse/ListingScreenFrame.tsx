@@ -1,5 +1,4 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import QrScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,8 +9,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { themeInk } from '../../theme/readableColors';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import {
   AuthQuickAccessBar,
   AuthQuickAccessDestination,
@@ -49,7 +48,6 @@ export function ListingScreenFrame({
   children,
 }: ListingScreenFrameProps) {
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   return (
     <Box
       component="main"
@@ -62,41 +60,13 @@ export function ListingScreenFrame({
         bgcolor: 'background.default',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          pt: `${insets.top}px`,
-          pl: `${insets.left + 4}px`,
-          pr: `${insets.right + 8}px`,
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-          flex: '0 0 auto',
-        }}
-      >
-        {navigator.canPop() ? (
-          <Tooltip title="Back">
-            <IconButton
-              aria-label="Back"
-              onClick={() => {
-                navigator.pop();
-              }}
-              sx={{ width: 48, height: 48 }}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-        ) : (
-          <Box sx={{ width: 12 }} />
-        )}
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        {actions}
-      </Box>
+      <ScreenTitleBar
+        title={title}
+        showBack={navigator.canPop()}
+        actions={actions}
+        padStart={4}
+        gap={0.5}
+      />
       <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</Box>
       {signedIn ? (
         <AuthQuickAccessBar

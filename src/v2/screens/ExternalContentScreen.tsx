@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTop from '@mui/icons-material/HourglassTop';
@@ -7,16 +6,15 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useNavigator } from '../../platform/navigator';
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WebFrame } from '../../platform/web_view/WebFrame';
 import { textForm } from '../../utils/textForm';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import type { JsonDocument } from '../models/JsonDocument';
 import { usePlatform } from '../state/appStore';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
@@ -158,28 +156,7 @@ export function ExternalContentScreen({
         bgcolor: 'background.default',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: `${String(insets.top)}px`,
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <Tooltip title="Back">
-          <IconButton aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-        </Tooltip>
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-          {title}
-        </Typography>
-      </Box>
+      <ScreenTitleBar title={title} onBack={back} sideInsets={false} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {completed && status !== undefined ? (
           <PaymentResult status={status} onDone={back} />
