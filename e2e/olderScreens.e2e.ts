@@ -46,6 +46,12 @@ test.describe('the older signed-in screens', () => {
 
     const detail = new ModuleDetailPage(page, 42);
     await expect(detail.screen.getByRole('heading', { name: 'Record Details' })).toBeVisible();
+    // The bar's Back is a full touch target.
+    const back = await detail.screen
+      .getByRole('button', { name: 'Back', exact: true })
+      .boundingBox();
+    expect(back?.width).toBeGreaterThanOrEqual(48);
+    expect(back?.height).toBeGreaterThanOrEqual(48);
     await expect(detail.terms.first()).toHaveText('Id');
     await expect(detail.screen.getByText('Grace Atim')).toBeVisible();
     await checkAccessibility('a booking');

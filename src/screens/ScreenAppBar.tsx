@@ -33,6 +33,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
       {navigator.canPop() ? (
         <IconButton
           aria-label="Back"
+          sx={{ width: 48, height: 48 }}
           onClick={() => {
             navigator.pop();
           }}
