@@ -58,8 +58,9 @@ test.describe('the older signed-in screens', () => {
 
     await detail.slot('Open My Vantrel').click();
     const wallet = new OlderScreenPage(page, 'My Vantrel');
+    // The app bar's title; the wallet page below heads itself "My Vantrel" too.
     await expect(
-      wallet.screen.getByRole('heading', { name: 'My Vantrel', level: 1 }),
+      wallet.screen.locator('header').getByRole('heading', { name: 'My Vantrel', level: 1 }),
     ).toBeVisible();
     await expect(wallet.slot('Open My Vantrel')).toHaveAttribute('aria-current', 'page');
     await checkAccessibility('the old web link screen with the wallet');
