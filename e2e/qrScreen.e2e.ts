@@ -1,3 +1,4 @@
+import { toBuffer } from 'qrcode';
 import { readBarcodes } from 'zxing-wasm/reader';
 import { demoScanValues } from '../src/testing/fixtures/olderApiFixtures';
 import { prepareReaderInNode } from '../src/testing/zxingInNode';
@@ -7,6 +8,7 @@ import { QrScanPage } from './models/QrScanPage';
 import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test } from './support/accessibility';
 import { fakeCameraLaunch } from './support/fakeCamera';
+import { transparentPng } from './support/pngImage';
 
 // A camera the page may not use: its permission is never granted.
 test.use({ launchOptions: fakeCameraLaunch({ permission: 'denied' }) });
@@ -29,6 +31,25 @@ test.describe('the QR page without the camera', () => {
     await expect(qr.panel).toHaveText('Point the camera at a Pelora QR code');
     await checkAccessibility('the scanner without a camera');
     await qr.enterCode(demoScanValues.listing);
+    await expect(qr.result('Verified catalogue code').getByText('Kololo, Kampala')).toBeVisible();
+  });
+
+  // The production build's policy lets the decoder load only from the app's own assets (the
+  // fixtures also fail the test on any other host asked for).
+  test('a saved picture of a code opens it; one without a code says so', async ({ page }) => {
+    await new AppPage(page).open();
+    await new LoginPage(page).screen.getByRole('button', { name: 'Scan Pelora QR Code' }).click();
+    const qr = new QrScanPage(page);
+    const pick = async (name: string, buffer: Buffer) => {
+      const chooser = page.waitForEvent('filechooser');
+      await qr.screen.getByRole('button', { name: 'Scan saved image' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    };
+
+    await pick('no-code.png', transparentPng(120, 90));
+    await expect(qr.panel).toHaveText(/^No readable QR code was found in that image\./);
+
+    await pick('code.png', await toBuffer(demoScanValues.listing, { type: 'png', width: 360 }));
     await expect(qr.result('Verified catalogue code').getByText('Kololo, Kampala')).toBeVisible();
   });
 
