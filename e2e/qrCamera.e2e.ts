@@ -7,6 +7,7 @@ import { QrScanPage } from './models/QrScanPage';
 import { RoleSelectPage } from './models/RoleSelectPage';
 import { expect, test } from './support/accessibility';
 import { fakeCameraLaunch, writeQrVideo } from './support/fakeCamera';
+import { screenshots } from './support/screenshots';
 
 // The client's wallet receive code, as Chromium's fake camera shows it.
 const clientWalletVideo = writeQrVideo(demoScanValues.walletReceive, 'pelora-client-wallet-code');
@@ -15,10 +16,10 @@ const clientWalletVideo = writeQrVideo(demoScanValues.walletReceive, 'pelora-cli
 test.use({ launchOptions: fakeCameraLaunch({ video: clientWalletVideo }) });
 
 test.describe('a wallet code read by the camera', () => {
-  test('offline after one visit, the camera reads it, asks once and offers to try again', async ({
+  test('offline after one visit, the camera reads it, asks once and offers to try again @portrait @landscape', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     const app = new AppPage(page);
     await app.open();
     const shell = new AppShellProbe(page);
@@ -39,6 +40,7 @@ test.describe('a wallet code read by the camera', () => {
     // The code stays in view: a few detections later it still was asked for once.
     await page.waitForTimeout(1500);
     expect(resolutions).toHaveLength(1);
+    await screenshots(page, testInfo, 'qr-camera-failed');
 
     await context.setOffline(false);
     await retry.click();

@@ -8,6 +8,7 @@ import { QrScanPage } from './models/QrScanPage';
 import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test } from './support/accessibility';
 import { fakeCameraLaunch } from './support/fakeCamera';
+import { screenshots } from './support/screenshots';
 import { transparentPng } from './support/pngImage';
 
 // A camera the page may not use: its permission is never granted.
@@ -20,16 +21,28 @@ interface SharedData {
 }
 
 test.describe('the QR page without the camera', () => {
-  test('says the camera is unavailable; a typed code still opens', async ({
+  test('says the camera is unavailable; a typed code still opens @portrait @landscape', async ({
     page,
     checkAccessibility,
-  }) => {
+  }, testInfo) => {
     await new AppPage(page).open();
     await new LoginPage(page).screen.getByRole('button', { name: 'Scan Pelora QR Code' }).click();
     const qr = new QrScanPage(page);
     await expect(qr.screen.getByText(/^Camera is unavailable: /)).toBeVisible();
     await expect(qr.panel).toHaveText('Point the camera at a Pelora QR code');
     await checkAccessibility('the scanner without a camera');
+    await screenshots(page, testInfo, 'qr-no-camera');
+
+    // A text longer than any QR code is refused in the dialog, and sends nothing.
+    await qr.screen.getByRole('button', { name: 'Enter code' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Enter QR code' });
+    await dialog.getByRole('textbox', { name: 'Code or Pelora URL' }).fill('P'.repeat(4297));
+    await dialog.getByRole('button', { name: 'Open securely' }).click();
+    await expect(dialog.getByText('A QR code holds at most 4,296 characters.')).toBeVisible();
+    await checkAccessibility('a typed code that is too long');
+    await screenshots(page, testInfo, 'qr-code-too-long');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
     await qr.enterCode(demoScanValues.listing);
     await expect(qr.result('Verified catalogue code').getByText('Kololo, Kampala')).toBeVisible();
   });
