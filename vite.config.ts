@@ -101,7 +101,8 @@ function hostingRules(policy: string[], publicDir: string): Plugin {
 
 /**
  * The service worker of production builds: it keeps the app shell (index.html, the hashed
- * scripts and styles, fonts, icons, manifest) so the app starts without a network, and answers
+ * scripts and styles, fonts, icons, manifest, the barcode decoder's WebAssembly) so the app
+ * starts, and its camera reads codes, without a network, and answers
  * every in-app navigation with index.html. It stores and answers nothing else: no request to the
  * platform server or any other origin ever reaches a cache of its own. A new worker waits until
  * every page of the old one is closed; the app never reloads itself.
@@ -114,7 +115,7 @@ function appShellWorker(): Plugin[] {
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,wasm}'],
       globIgnores: ['**/mockServiceWorker.js', '**/_headers'],
       navigateFallback: '/index.html',
       // Paths with a file extension are files, not in-app routes.

@@ -185,6 +185,30 @@ describe('QrScanScreen: resolving', () => {
     expect(screen.queryByRole('main', { name: 'Below' })).toBeNull();
   });
 
+  it('refuses a typed code longer than a QR code holds, and sends nothing', async () => {
+    const user = userEvent.setup();
+    await renderScanner();
+    await user.click(screen.getByRole('button', { name: 'Enter code' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Enter QR code' });
+    const field = within(dialog).getByLabelText('Code or Pelora URL');
+    await user.click(field);
+    await user.paste(`PELORA:${'X'.repeat(4290)}`);
+    await user.click(within(dialog).getByRole('button', { name: 'Open securely' }));
+    expect(within(dialog).getByText('A QR code holds at most 4,296 characters.')).toBeVisible();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(resolutions()).toHaveLength(0);
+
+    // 4,296 characters (the spaces around are not sent) is a code a QR code can hold.
+    await user.clear(field);
+    await user.paste(`  ${'😀'.repeat(6)}${'X'.repeat(4290)}\n`);
+    expect(within(dialog).queryByText('A QR code holds at most 4,296 characters.')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Open securely' }));
+    await waitFor(() => {
+      expect(resolutions()).toHaveLength(1);
+    });
+    expect(((await resolutions()[0]?.json()) as { value: string }).value).toHaveLength(4302);
+  });
+
   it('sends nothing for "Cancel" or a blank typed code', async () => {
     const user = userEvent.setup();
     await renderScanner();
@@ -200,9 +224,14 @@ describe('QrScanScreen: pictures and the camera', () => {
   it.each<[string, { values?: string[]; failure?: Error; pickFailure?: Error }, string]>([
     ['a picture without a code', { values: [''] }, 'No readable QR code was found in that image.'],
     [
+      // The decoder's own words never reach the panel.
       'a decoder that fails',
-      { failure: new Error('Exception: Unreadable picture') },
-      'Unreadable picture',
+      {
+        failure: new Error(
+          'Aborted(both async and sync fetching of the wasm failed). Build with -sASSERTIONS for more info.',
+        ),
+      },
+      'No readable QR code was found in that image.',
     ],
     [
       'a picker that fails',
@@ -283,5 +312,86 @@ describe('QrScanScreen: pictures and the camera', () => {
     scanner.torchFailure = new TorchUnavailableError();
     await user.click(screen.getByRole('button', { name: 'Torch' }));
     expect(await screen.findByText('Torch is not available on this camera.')).toBeVisible();
+  });
+});
+
+describe('QrScanScreen: a code held in view', () => {
+  /** One detection of `values`, then the time for any resolution it starts to settle. */
+  async function detect(scanner: ReturnType<typeof camera>, values: string[]) {
+    act(() => {
+      scanner.deliver(values);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+
+  it('resolves a refused code once while it stays in view, again once it was out of view', async () => {
+    const { camera: scanner } = await renderScanner();
+    await detect(scanner, ['PELORA:UNKNOWN']);
+    await waitFor(() => {
+      expect(scanner.running).toBe(true);
+    });
+    for (let frame = 0; frame < 8; frame += 1) {
+      await detect(scanner, ['PELORA:UNKNOWN']);
+      // One frame without it is a blur, not the code leaving the view.
+      if (frame === 4) await detect(scanner, []);
+    }
+    expect(resolutions()).toHaveLength(1);
+    expect(panel()).toHaveTextContent('This QR code is not recognised.');
+
+    for (let frame = 0; frame < 3; frame += 1) await detect(scanner, []);
+    await detect(scanner, [' PELORA:UNKNOWN ']);
+    await waitFor(() => {
+      expect(resolutions()).toHaveLength(2);
+    });
+  });
+
+  it('does not reopen the result after Back while the code is still in view; another code opens', async () => {
+    const user = userEvent.setup();
+    const { camera: scanner } = await renderScanner();
+    await detect(scanner, [demoScanValues.listing]);
+    await user.click(
+      within(await resultPage('Verified catalogue code')).getByRole('button', { name: 'Back' }),
+    );
+    await waitFor(() => {
+      expect(scanner.running).toBe(true);
+    });
+    for (let frame = 0; frame < 5; frame += 1) await detect(scanner, [demoScanValues.listing]);
+    expect(screen.queryByRole('main', { name: 'Verified catalogue code' })).toBeNull();
+    expect(panel()).toHaveTextContent('Point the camera at a Pelora QR code');
+    expect(resolutions()).toHaveLength(1);
+
+    await detect(scanner, [demoScanValues.managerGatePass]);
+    expect(await resultPage('Secure QR result')).toBeVisible();
+    expect(resolutions()).toHaveLength(2);
+  });
+
+  it('offline, asks once and offers to try the same code again', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(RESOLVE, () => HttpResponse.error(), { once: true }));
+    const { camera: scanner } = await renderScanner();
+    await detect(scanner, [demoScanValues.listing]);
+    const retry = await within(panel().parentElement ?? document.body).findByRole('button', {
+      name: 'Try again',
+    });
+    for (let frame = 0; frame < 5; frame += 1) await detect(scanner, [demoScanValues.listing]);
+    expect(resolutions()).toHaveLength(1);
+
+    await user.click(retry);
+    expect(await resultPage('Verified catalogue code')).toBeVisible();
+    expect(resolutions()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('resolves a typed code that the camera holds: the user asked again', async () => {
+    const user = userEvent.setup();
+    const { camera: scanner } = await renderScanner();
+    await detect(scanner, ['PELORA:UNKNOWN']);
+    await waitFor(() => {
+      expect(panel()).toHaveTextContent('This QR code is not recognised.');
+    });
+    await typeCode(user, 'PELORA:UNKNOWN');
+    await waitFor(() => {
+      expect(resolutions()).toHaveLength(2);
+    });
   });
 });

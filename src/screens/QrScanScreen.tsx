@@ -32,6 +32,19 @@ import { useStillShown } from './useStillShown';
 export const openingSecurelyText = 'Opening securely…';
 export const noCodeInImageText = 'No readable QR code was found in that image.';
 
+/**
+ * Detections in a row without the code last resolved before it counts as out of view (about
+ * three quarters of a second): a single blurred frame does not open it again.
+ */
+const outOfViewDetections = 3;
+
+/** The code last resolved, while the camera may still see it. */
+interface HeldCode {
+  readonly value: string;
+  /** Detections since it was last seen. */
+  misses: number;
+}
+
 export interface QrScanScreenProps {
   /** A value to resolve once on opening, as if just read (a scan that waited for sign-in). */
   initialScan?: string;
@@ -66,6 +79,11 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
   // The flag that decides; the state only draws it. Detections in one frame all see the ref.
   const busyRef = useRef(false);
   const [status, setStatus] = useState<string>();
+  // The value of the resolution that failed, offered again by the panel's "Try again".
+  const [failed, setFailed] = useState<string>();
+  // A code just resolved (answered, refused or failed) is not resolved again by the camera while
+  // it stays in view: only after another code, after it was out of view, or when asked again.
+  const held = useRef<HeldCode | undefined>(undefined);
   const [unavailable, setUnavailable] = useState<string>();
   const [entering, setEntering] = useState(false);
   const [foreground, setForeground] = useState(platform.lifecycle.foreground);
@@ -76,7 +94,9 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
     if (busyRef.current) return;
     if (value === undefined || value.trim() === '') return;
     busyRef.current = true;
+    held.current = { value: value.trim(), misses: 0 };
     setBusy(true);
+    setFailed(undefined);
     setStatus(openingSecurelyText);
     try {
       await scanner.stop();
@@ -90,7 +110,10 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
       // Back from the result: the panel asks for the next code again.
       if (stillShown()) setStatus(undefined);
     } catch (failure) {
-      if (stillShown()) setStatus(failureText(failure));
+      if (stillShown()) {
+        setStatus(failureText(failure));
+        setFailed(value);
+      }
     } finally {
       busyRef.current = false;
       if (stillShown()) setBusy(false);
@@ -101,7 +124,23 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
   // foreground and no resolution runs.
   const cameraWanted = tab === 0 && topmost && foreground && !busy;
   const onDetect = useRef((values: readonly string[]) => {
-    void resolveRef.current(values.find((value) => value !== ''));
+    const value = values.find((raw) => raw !== '');
+    const trimmed = value?.trim();
+    const seen = trimmed === '' ? undefined : trimmed;
+    const last = held.current;
+    if (last !== undefined) {
+      if (seen === last.value) {
+        last.misses = 0;
+        return;
+      }
+      if (seen === undefined) {
+        last.misses += 1;
+        if (last.misses >= outOfViewDetections) held.current = undefined;
+        return;
+      }
+      held.current = undefined;
+    }
+    void resolveRef.current(value);
   });
   const resolveRef = useRef(resolve);
   useEffect(() => {
@@ -161,13 +200,22 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
       const image = platform.files.read(path);
       platform.files.remove(path);
       if (image === undefined) return;
-      value = (await platform.cameraScanning.readImage(image)).find((text) => text !== '');
+      try {
+        value = (await platform.cameraScanning.readImage(image)).find((text) => text !== '');
+      } catch {
+        // A picture the decoder cannot take in holds no readable code either; the decoder's
+        // own text means nothing to the user.
+        value = undefined;
+      }
     } catch (failure) {
       if (stillShown()) setStatus(failureText(failure));
       return;
     }
     if (value === undefined) {
-      if (stillShown()) setStatus(noCodeInImageText);
+      if (stillShown()) {
+        setStatus(noCodeInImageText);
+        setFailed(undefined);
+      }
       return;
     }
     await resolve(value);
@@ -243,6 +291,13 @@ function QrScanPage({ initialScan }: QrScanScreenProps) {
             unavailable={unavailable}
             status={status}
             busy={busy}
+            onRetry={
+              failed === undefined || busy
+                ? undefined
+                : () => {
+                    void resolve(failed);
+                  }
+            }
             onTorch={() => {
               runCamera(() => scanner.toggleTorch());
             }}

@@ -218,8 +218,8 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
       await auth.switchRole(role.id);
       const { NativeWorkspaceApp } = await workspace;
       if (!stillShown()) return;
-      // A scan that waited for the sign-in opens over the workspace, once.
-      const pendingScan = await auth.takePendingScan();
+      // A scan that waited for the sign-in opens over the workspace; it is kept until resolved.
+      const pendingScan = await auth.pendingScan();
       if (stillShown()) {
         navigator.replaceTop(
           <NativeWorkspaceApp

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../platform/secure_store/MemorySecureStore';
 import { demoScanValues, demoTokens } from '../testing/fixtures/olderApiFixtures';
 import { recordRequests } from '../testing/requestLog';
@@ -10,6 +10,7 @@ import { onSessionScopeEnd } from './sessionScope';
 
 const TOKEN = 'pelora_mobile.auth_token.v1';
 const PENDING_SCAN = 'pelora_mobile.pending_scan.v1';
+const PENDING_SAVED_AT = 'pelora_mobile.pending_scan_saved_at.v1';
 
 function serviceWith(values: Record<string, string> = {}) {
   const store = new MemorySecureStore(values);
@@ -219,12 +220,49 @@ describe('wallet receive code', () => {
   });
 });
 
-describe('takePendingScan', () => {
-  it('hands the waiting scan out once', async () => {
-    const { store, service } = serviceWith({ [PENDING_SCAN]: demoScanValues.walletReceive });
-    await expect(service.takePendingScan()).resolves.toBe(demoScanValues.walletReceive);
-    expect(store.values.has(PENDING_SCAN)).toBe(false);
-    await expect(service.takePendingScan()).resolves.toBeNull();
+describe('pendingScan', () => {
+  const now = Date.UTC(2027, 0, 4, 9, 30);
+  const minutesAgo = (minutes: number) => String(now - minutes * 60_000);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hands the waiting scan out until it is resolved', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const { store, service } = serviceWith();
+    await service.resolveScan(demoScanValues.walletReceive);
+    expect(store.values.get(PENDING_SAVED_AT)).toBe(String(now));
+    await expect(service.pendingScan()).resolves.toBe(demoScanValues.walletReceive);
+    await expect(service.pendingScan()).resolves.toBe(demoScanValues.walletReceive);
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['saved just now', minutesAgo(0), demoScanValues.walletReceive],
+    ['saved 9 minutes 59 seconds ago', String(now - 599_000), demoScanValues.walletReceive],
+    ['saved 10 minutes ago', minutesAgo(10), null],
+    ['saved a day ago', minutesAgo(24 * 60), null],
+    ['saved "in the future" (the clock was set back)', String(now + 60_000), null],
+    ['kept without a time (an older version)', undefined, null],
+    ['kept with an unreadable time', '12:00', null],
+  ])('a scan %s', async (_case, savedAt, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const { store, service } = serviceWith({
+      [PENDING_SCAN]: demoScanValues.walletReceive,
+      ...(savedAt === undefined ? {} : { [PENDING_SAVED_AT]: savedAt }),
+    });
+    await expect(service.pendingScan()).resolves.toBe(expected);
+    // A dropped scan is gone for good.
+    expect(store.values.has(PENDING_SCAN)).toBe(expected !== null);
+    expect(store.values.has(PENDING_SAVED_AT)).toBe(expected !== null);
+  });
+
+  it('keeps the scan when its resolution gets no answer', async () => {
+    server.use(http.post('*/api/mobile/public/scans/resolve', () => HttpResponse.error()));
+    const { store, service } = signedIn();
+    await store.write(PENDING_SAVED_AT, String(Date.now()));
+    await store.write(PENDING_SCAN, demoScanValues.walletReceive);
+    await expect(service.resolveScan(demoScanValues.walletReceive)).rejects.toThrow();
+    await expect(service.pendingScan()).resolves.toBe(demoScanValues.walletReceive);
   });
 });
 

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/ApiConfig';
 import type { DomainAvailabilityResult } from '../models/DomainAvailabilityResult';
 import type { RegistrationPreflightResult } from '../models/RegistrationPreflightResult';
 import { RoleModel } from '../models/RoleModel';
-import { epochMicros } from '../platform/clock/clock';
+import { epochMicros, epochMillis } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
 import { textForm, textOrEmpty } from '../utils/textForm';
@@ -26,6 +26,10 @@ import { endSessionScope, isCurrentSessionScope, sessionScopeMark } from './sess
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
 const CACHED_ME_KEY = 'pelora_mobile.cached_me.v2';
 const PENDING_SCAN_KEY = 'pelora_mobile.pending_scan.v1';
+/** When the pending scan was saved (milliseconds since the epoch, decimal text). */
+const PENDING_SCAN_SAVED_AT_KEY = 'pelora_mobile.pending_scan_saved_at.v1';
+/** How long a scan waits for a sign-in before it is dropped. */
+export const PENDING_SCAN_LIFETIME_MS = 10 * 60 * 1000;
 /** Tokens left by older versions of the app, moved to the current key on first read. */
 const LEGACY_TOKEN_KEYS = ['dax_mobile_token', 'tarvo_mobile_token'] as const;
 
@@ -153,14 +157,25 @@ export class AuthService {
   }
 
   /**
-   * The scan kept while it waited for a sign-in, taken once: it is read, then deleted, so it
-   * resumes at most once. Null when none waits.
+   * The scan kept while it waited for a sign-in, or null when none waits. It stays until the
+   * server answers it (`resolveScan`), so a resolution that fails can be tried again. A scan
+   * older than `PENDING_SCAN_LIFETIME_MS`, or one without a saving time (kept by an older
+   * version, of unknown age), is dropped instead.
    */
-  async takePendingScan(): Promise<string | null> {
+  async pendingScan(): Promise<string | null> {
     const value = await this.secureStore.read(PENDING_SCAN_KEY);
     if (value === null) return null;
+    const savedAt = await this.secureStore.read(PENDING_SCAN_SAVED_AT_KEY);
+    const age =
+      epochMillis() - (savedAt !== null && /^\d{1,16}$/.test(savedAt) ? Number(savedAt) : NaN);
+    if (age >= 0 && age < PENDING_SCAN_LIFETIME_MS) return value;
+    await this.dropPendingScan();
+    return null;
+  }
+
+  private async dropPendingScan(): Promise<void> {
     await this.secureStore.delete(PENDING_SCAN_KEY);
-    return value;
+    await this.secureStore.delete(PENDING_SCAN_SAVED_AT_KEY);
   }
 
   /** Deletes the token, the cached profile and the pending scan, and ends the session scope. */
@@ -595,7 +610,8 @@ export class AuthService {
 
   /**
    * Resolves a scanned value at the server. A value that needs a session is kept as the pending
-   * scan; a resolved one (or one that asks for a role switch) clears it.
+   * scan, with the time it was saved; a resolved one (or one that asks for a role switch) clears
+   * it. A refusal or no answer keeps it, to be tried again.
    */
   async resolveScan(text: string): Promise<JsonDocument> {
     const value = text.trim();
@@ -608,6 +624,8 @@ export class AuthService {
     });
     const document = decodeAnswer(response);
     if (document.login_required === true) {
+      // The time first: a value is never kept without one.
+      await this.secureStore.write(PENDING_SCAN_SAVED_AT_KEY, String(epochMillis()));
       await this.secureStore.write(PENDING_SCAN_KEY, value);
       return document;
     }
@@ -615,7 +633,7 @@ export class AuthService {
     if (response.status >= 400 && (switchRole === null || switchRole === undefined)) {
       throw new Error(messageOr(document, 'Unable to open QR code'));
     }
-    await this.secureStore.delete(PENDING_SCAN_KEY);
+    await this.dropPendingScan();
     return document;
   }
 

@@ -1,15 +1,18 @@
-// The barcode reader of zxing-wasm with its WebAssembly file bundled by the build: the file is
-// served from our own assets, located here explicitly (never the library's default CDN).
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import { readBarcodes } from 'zxing-wasm/reader';
+// The barcode readers of the app, each pointed at the WebAssembly file the build bundles, served
+// from our own assets (never a library's default CDN). The live detector (the ponyfill) and the
+// picture reader (zxing-wasm's own reader module) are two separate copies of the zxing module:
+// both are located here, from the one bundled file.
+import { BarcodeDetector, prepareZXingModule as prepareDetector } from 'barcode-detector/ponyfill';
+import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? wasmUrl : prefix + path,
-  },
-});
+/** The module settings of every zxing copy: its `.wasm` is the bundled file. */
+export const zxingModuleOverrides = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+};
+
+prepareDetector({ overrides: zxingModuleOverrides });
+prepareReader({ overrides: zxingModuleOverrides });
 
 export { BarcodeDetector };
 

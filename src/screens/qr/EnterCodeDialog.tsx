@@ -7,13 +7,31 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useBackInterceptor } from '../../platform/navigator';
 
+/** The most characters a QR code holds (alphanumeric data, lowest error correction). */
+export const qrCodeMaxCharacters = 4296;
+export const codeTooLongText = 'A QR code holds at most 4,296 characters.';
+
+/** Whether the code that `text` sends (trimmed) is longer than any QR code. */
+function tooLong(text: string): boolean {
+  const code = text.trim();
+  // Characters, not UTF-16 units: a character outside the basic plane counts once.
+  if (code.length <= qrCodeMaxCharacters) return false;
+  let characters = 0;
+  for (const _character of code) {
+    characters += 1;
+    if (characters > qrCodeMaxCharacters) return true;
+  }
+  return false;
+}
+
 /**
  * "Enter QR code": one field for a code or a Pelora address. "Open securely" answers the text
- * unchanged (blank texts too: resolving drops them); "Cancel", back or a tap outside answer
- * nothing.
+ * unchanged (blank texts too: resolving drops them), unless it is longer than a QR code can hold:
+ * then the field says so and nothing is answered. "Cancel", back or a tap outside answer nothing.
  */
 export function EnterCodeDialog({ onClose }: { onClose: (text: string | undefined) => void }) {
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
   useBackInterceptor(() => {
     onClose(undefined);
     return true;
@@ -36,8 +54,11 @@ export function EnterCodeDialog({ onClose }: { onClose: (text: string | undefine
           maxRows={3}
           label="Code or Pelora URL"
           value={text}
+          error={refused}
+          helperText={refused ? codeTooLongText : undefined}
           onChange={(event) => {
             setText(event.target.value);
+            setRefused(false);
           }}
           sx={{ mt: 1 }}
         />
@@ -56,7 +77,8 @@ export function EnterCodeDialog({ onClose }: { onClose: (text: string | undefine
           variant="contained"
           sx={{ width: 'auto' }}
           onClick={() => {
-            onClose(text);
+            if (tooLong(text)) setRefused(true);
+            else onClose(text);
           }}
         >
           Open securely

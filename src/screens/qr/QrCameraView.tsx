@@ -1,6 +1,7 @@
 import FlashlightOnOutlined from '@mui/icons-material/FlashlightOnOutlined';
 import FlipCameraAndroidOutlined from '@mui/icons-material/FlipCameraAndroidOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -26,6 +27,7 @@ export function QrCameraView({
   unavailable,
   status,
   busy,
+  onRetry,
   onTorch,
   onSwitchCamera,
 }: {
@@ -34,6 +36,8 @@ export function QrCameraView({
   unavailable: string | undefined;
   status: string | undefined;
   busy: boolean;
+  /** Resolves the value that just failed again; no button without it. */
+  onRetry?: (() => void) | undefined;
   onTorch: () => void;
   onSwitchCamera: () => void;
 }) {
@@ -97,6 +101,21 @@ export function QrCameraView({
         <Typography role="status" aria-live="polite" sx={{ whiteSpace: 'pre-line' }}>
           {status ?? scanPromptText}
         </Typography>
+        {onRetry === undefined ? null : (
+          <Button
+            variant="outlined"
+            onClick={onRetry}
+            sx={{
+              mt: 1.5,
+              width: 'auto',
+              minHeight: 48,
+              color: panelInk,
+              borderColor: 'rgba(255, 255, 255, 0.7)',
+            }}
+          >
+            Try again
+          </Button>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
           <Tooltip title="Torch">
             <IconButton
