@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { usePageStorage } from '../../platform/navigator';
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { PageScrollContext } from './pageScroll';
 import { useWorkspaceBottomClearance } from './WorkspaceBottomClearance';
 
 export interface NativePageBodyProps {
@@ -174,7 +175,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
         }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          {slivers}
+          <PageScrollContext value={scrollRef}>{slivers}</PageScrollContext>
           <Box aria-hidden="true" sx={{ flexShrink: 0, height: clearance }} />
         </Box>
       </Box>

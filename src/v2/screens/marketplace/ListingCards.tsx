@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { textOrEmpty } from '../../../utils/textForm';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { StatusPill } from '../../widgets/StatusPill';
@@ -123,11 +123,12 @@ function Place({ subtitle }: { subtitle: string }) {
 
 export interface ListingCardProps {
   record: ResourceRecord;
-  onOpen: () => void;
+  /** Opens the listing; keep it stable, the card is drawn again only when its props change. */
+  onOpen: (record: ResourceRecord) => void;
 }
 
 /** A listing in the grid: photo, pills, title, kind, place, rating and price. */
-export function ListingCard({ record, onOpen }: ListingCardProps) {
+export const ListingCard = memo(function ListingCard({ record, onOpen }: ListingCardProps) {
   const kind = [textOrEmpty(record.attributes.category), textOrEmpty(record.attributes.type)]
     .filter((part) => part !== '')
     .join(' · ');
@@ -136,7 +137,9 @@ export function ListingCard({ record, onOpen }: ListingCardProps) {
   return (
     <Card sx={{ height: '100%' }} data-listing={record.id}>
       <CardActionArea
-        onClick={onOpen}
+        onClick={() => {
+          onOpen(record);
+        }}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
         <Box sx={{ height: 154, flexShrink: 0 }}>
@@ -197,14 +200,16 @@ export function ListingCard({ record, onOpen }: ListingCardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});
 
 /** A listing in the list: photo on the left, then domain, title, place and price. */
-export function ListingListCard({ record, onOpen }: ListingCardProps) {
+export const ListingListCard = memo(function ListingListCard({ record, onOpen }: ListingCardProps) {
   return (
     <Card sx={{ height: listRowHeight }} data-listing={record.id}>
       <CardActionArea
-        onClick={onOpen}
+        onClick={() => {
+          onOpen(record);
+        }}
         sx={{ height: '100%', display: 'flex', alignItems: 'stretch' }}
       >
         <Box sx={{ width: 122, flexShrink: 0 }}>
@@ -250,4 +255,4 @@ export function ListingListCard({ record, onOpen }: ListingCardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});

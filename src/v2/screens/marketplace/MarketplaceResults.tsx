@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { useMeasuredWidth } from '../../widgets/useMeasuredWidth';
+import { useStableCallback } from '../../widgets/useStableCallback';
+import { VirtualCardList } from '../../widgets/VirtualCardList';
 import { gridCellHeight, ListingCard, ListingListCard, listRowHeight } from './ListingCards';
 import { marketplaceGridColumns } from './marketplaceRules';
 
@@ -9,7 +11,8 @@ export type MarketplaceView = 'grid' | 'list';
 
 /**
  * The listings as a grid (1 or 2 columns by the width available) or a list. Cells and rows
- * have fixed heights, so the browser skips drawing those far off screen.
+ * have fixed heights; only those near the page's viewport are drawn, and a card is drawn again
+ * only when its record changes.
  */
 export function MarketplaceResults({
   records,
@@ -20,36 +23,31 @@ export function MarketplaceResults({
   view: MarketplaceView;
   onOpen: (record: ResourceRecord) => void;
 }) {
-  const grid = useRef<HTMLDivElement>(null);
-  const columns = marketplaceGridColumns(useMeasuredWidth(grid));
-  const height = view === 'grid' ? gridCellHeight : listRowHeight;
+  const box = useRef<HTMLDivElement>(null);
+  const columns = marketplaceGridColumns(useMeasuredWidth(box));
+  const open = useStableCallback(onOpen);
+  const renderGridCard = useCallback(
+    (record: ResourceRecord) => <ListingCard record={record} onOpen={open} />,
+    [open],
+  );
+  const renderListCard = useCallback(
+    (record: ResourceRecord) => <ListingListCard record={record} onOpen={open} />,
+    [open],
+  );
+  const grid = view === 'grid';
   return (
     <Box component="section" aria-label="Listings" sx={{ px: 2, py: 1 }}>
-      <Box
-        ref={grid}
-        data-view={view}
-        data-columns={view === 'grid' ? columns : 1}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: view === 'grid' ? `repeat(${columns}, minmax(0, 1fr))` : '1fr',
-          gridAutoRows: `${height}px`,
-          gap: view === 'grid' ? '12px' : '10px',
-          '& > *': { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` },
-        }}
-      >
-        {records.map((record, index) => {
-          const open = () => {
-            onOpen(record);
-          };
-          // Ids come from the server and may repeat across pages: the position keeps keys unique.
-          const key = `${index}:${record.id}`;
-          return view === 'grid' ? (
-            <ListingCard key={key} record={record} onOpen={open} />
-          ) : (
-            <ListingListCard key={key} record={record} onOpen={open} />
-          );
-        })}
-      </Box>
+      <div ref={box}>
+        <VirtualCardList
+          items={records}
+          label="Listings"
+          data-view={view}
+          columns={grid ? columns : 1}
+          rowHeight={grid ? gridCellHeight : listRowHeight}
+          gap={grid ? 12 : 10}
+          renderItem={grid ? renderGridCard : renderListCard}
+        />
+      </div>
     </Box>
   );
 }

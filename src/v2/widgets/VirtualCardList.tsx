@@ -1,0 +1,273 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import type { ScreenSize } from '../../platform/screen_metrics/ScreenMetrics';
+import { usePageScrollRef } from './pageScroll';
+
+export interface VirtualCardListProps<T> {
+  readonly items: readonly T[];
+  /**
+   * Draws one item. Keep it stable (`useCallback`) and its cards memoized on their record: the
+   * list then draws again only the cards that come into view.
+   */
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The list's accessible name. */
+  readonly label: string;
+  /** The height of a row: exact for fixed rows, an estimate with `measured`. */
+  readonly rowHeight: number;
+  /** Space between rows and between columns, in pixels. */
+  readonly gap: number;
+  /** Items side by side in a row (a grid); 1 for a list. */
+  readonly columns?: number;
+  /** Rows take the height of their content (lists only), measured as they are drawn. */
+  readonly measured?: boolean;
+  /** `ul` and `li`, or elements with the list roles. */
+  readonly component?: 'ul' | 'div';
+  /** The box around the list (its insets). */
+  readonly sx?: SxProps<Theme>;
+  readonly 'data-view'?: string;
+}
+
+const plainItem = { minWidth: 0 } as const;
+const placedItem = { position: 'absolute', top: 0, minWidth: 0 } as const;
+
+/** Rows drawn beyond each edge of the viewport, so the next card is there before it shows. */
+const overscanRows = 4;
+
+/**
+ * A rect for the virtualizer that never reads 0 high: a box that is not laid out (the test DOM,
+ * a page not yet shown) counts as the size of the screen, so a screenful is drawn and nothing is
+ * dropped and drawn again when it comes into view.
+ */
+function observeNonZeroRect(fallback: ScreenSize) {
+  return (instance: Virtualizer<HTMLElement, Element>, report: (rect: Rect) => void) =>
+    observeElementRect(instance, (rect) => {
+      report(
+        rect.height > 0 ? rect : { width: rect.width || fallback.width, height: fallback.height },
+      );
+    });
+}
+
+/**
+ * Where the list starts in its scroll box's content, kept current as the content above it
+ * grows or shrinks (a filter row shown, a heading wrapping).
+ */
+function useOffsetInScroller(
+  list: RefObject<HTMLElement | null>,
+  scroller: RefObject<HTMLElement | null> | null,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const box = scroller?.current;
+    if (!element || !box) return undefined;
+    const measure = () => {
+      const next = Math.round(
+        element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+      );
+      setOffset((current) => (current === next ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    const content = box.firstElementChild;
+    if (content) observer.observe(content);
+    return () => {
+      observer.disconnect();
+    };
+  }, [list, scroller]);
+  return offset;
+}
+
+/**
+ * A long list or grid of cards that draws only the rows near the page's viewport, scrolled by
+ * the enclosing `NativePageBody` (it has no scroller of its own). Every item is a `listitem`
+ * with its position in the whole list (`aria-posinset` of `aria-setsize`), and items come in
+ * reading order, so Tab and a screen reader move from card to card and the page scrolls the
+ * next ones into view. A card holding the focus stays drawn while it is scrolled away. Outside
+ * a page body every item is drawn.
+ */
+function VirtualCardListView<T>({
+  items,
+  renderItem,
+  label,
+  rowHeight,
+  gap,
+  columns = 1,
+  measured = false,
+  component = 'div',
+  sx,
+  'data-view': view,
+}: VirtualCardListProps<T>) {
+  const scroller = usePageScrollRef();
+  const { size } = useScreenMetrics();
+  const listRef = useRef<HTMLElement>(null);
+  const scrollMargin = useOffsetInScroller(listRef, scroller);
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const perRow = Math.max(1, Math.floor(columns));
+  const rows = Math.ceil(items.length / perRow);
+
+  const rangeExtractor = useCallback(
+    (range: Range): number[] => {
+      const first = Math.max(0, range.startIndex - range.overscan);
+      const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+      const drawn: number[] = [];
+      if (focusedRow !== undefined && focusedRow < first && focusedRow < range.count) {
+        drawn.push(focusedRow);
+      }
+      for (let row = first; row <= last; row += 1) drawn.push(row);
+      if (focusedRow !== undefined && focusedRow > last && focusedRow < range.count) {
+        drawn.push(focusedRow);
+      }
+      return drawn;
+    },
+    [focusedRow],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: scroller ? rows : 0,
+    getScrollElement: () => scroller?.current ?? null,
+    estimateSize: () => rowHeight,
+    gap,
+    overscan: overscanRows,
+    scrollMargin,
+    initialRect: size,
+    observeElementRect: observeNonZeroRect(size),
+    rangeExtractor,
+  });
+
+  const itemRole = component === 'ul' ? undefined : 'listitem';
+  const itemElement = component === 'ul' ? 'li' : 'div';
+  // Positions go in `style`: one class for every item, not one per place.
+  const cell = (index: number, style?: CSSProperties) => (
+    <Box
+      component={itemElement}
+      key={index}
+      role={itemRole}
+      aria-setsize={items.length}
+      aria-posinset={index + 1}
+      data-card-index={index}
+      sx={style ? placedItem : plainItem}
+      style={style}
+    >
+      {renderItem(items[index] as T, index)}
+    </Box>
+  );
+
+  const trackFocus = (event: FocusEvent<HTMLElement>) => {
+    const holder = (event.target as HTMLElement).closest('[data-card-index]');
+    const index = Number(holder?.getAttribute('data-card-index'));
+    setFocusedRow(Number.isInteger(index) ? Math.floor(index / perRow) : undefined);
+  };
+  const forgetFocus = (event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget as Node | null;
+    if (next === null || !event.currentTarget.contains(next)) setFocusedRow(undefined);
+  };
+
+  const listProps = {
+    ref: listRef,
+    'aria-label': label,
+    'data-view': view,
+    'data-columns': perRow,
+    onFocus: trackFocus,
+    onBlur: forgetFocus,
+    ...(component === 'ul' ? {} : { role: 'list' }),
+  };
+
+  if (!scroller) {
+    // No page body to follow: a plain list.
+    return (
+      <Box sx={sx}>
+        <Box
+          component={component}
+          {...listProps}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+            gridAutoRows: measured ? 'auto' : `${rowHeight}px`,
+            gap: `${gap}px`,
+          }}
+        >
+          {items.map((_item, index) => cell(index))}
+        </Box>
+      </Box>
+    );
+  }
+
+  const width = `((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
+  return (
+    <Box sx={sx}>
+      <Box
+        component={component}
+        {...listProps}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
+        {virtualizer.getVirtualItems().flatMap((row) => {
+          const top = row.start - scrollMargin;
+          if (measured && perRow === 1) {
+            return (
+              <Box
+                component={itemElement}
+                key={row.index}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                role={itemRole}
+                aria-setsize={items.length}
+                aria-posinset={row.index + 1}
+                data-card-index={row.index}
+                sx={placedItem}
+                style={{ left: 0, width: '100%', transform: `translateY(${top}px)` }}
+              >
+                {renderItem(items[row.index] as T, row.index)}
+              </Box>
+            );
+          }
+          const cells: ReactNode[] = [];
+          for (let column = 0; column < perRow; column += 1) {
+            const index = row.index * perRow + column;
+            if (index >= items.length) break;
+            cells.push(
+              cell(index, {
+                left: `calc(${column} * (${width} + ${gap}px))`,
+                width: `calc(${width})`,
+                height: `${rowHeight}px`,
+                transform: `translateY(${top}px)`,
+              }),
+            );
+          }
+          return cells;
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** `VirtualCardListView`, drawn again only when its own props change. */
+export const VirtualCardList = memo(VirtualCardListView) as typeof VirtualCardListView;
