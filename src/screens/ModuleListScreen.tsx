@@ -1,5 +1,4 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,15 +15,9 @@ import { failureText } from '../utils/failures';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
-import { RecordCard } from '../v2/widgets/RecordCard';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
-import {
-  bestTitle,
-  moduleTitle,
-  openableId,
-  readModulePage,
-  recordSubtitle,
-} from './module/moduleRecords';
+import { moduleTitle, openableId, readModulePage } from './module/moduleRecords';
+import { ModuleRecordList } from './module/ModuleRecordList';
 import { ModuleErrorState, ModuleHeaderBox, ModuleLoading } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
@@ -174,31 +167,7 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
             {list.records.length === 0 ? (
               <Typography component="p">No records found.</Typography>
             ) : (
-              <Box
-                component="ul"
-                aria-label={title}
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1,
-                }}
-              >
-                {list.records.map((record, index) => (
-                  <li key={index}>
-                    <RecordCard
-                      title={bestTitle(record)}
-                      subtitle={recordSubtitle(record) ?? null}
-                      icon={<DescriptionOutlined />}
-                      onTap={() => {
-                        openDetail(record);
-                      }}
-                    />
-                  </li>
-                ))}
-              </Box>
+              <ModuleRecordList records={list.records} label={title} onOpen={openDetail} />
             )}
             {list.currentPage < list.lastPage ? (
               <Button

@@ -8,10 +8,12 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { orientationOf, type ScreenSize } from '../../platform/screen_metrics/ScreenMetrics';
 import { listingPriceLabel } from '../../utils/listingPriceLabel';
+import { useStableCallback } from '../../v2/widgets/useStableCallback';
+import { VirtualCardList } from '../../v2/widgets/VirtualCardList';
 import { ListingImage } from './ListingImage';
 import { listingName, listingText, listingTypeLabel } from './listingText';
 
@@ -95,7 +97,7 @@ function CardTexts({ listing, children }: { listing: Listing; children?: ReactNo
 }
 
 /** The grid card: the picture at 4:3, the name, the address, the price or type, the button. */
-function PropertyThumbnailCard({
+const PropertyThumbnailCard = memo(function PropertyThumbnailCard({
   listing,
   signedIn,
   onOpen,
@@ -104,8 +106,8 @@ function PropertyThumbnailCard({
 }: {
   listing: Listing;
   signedIn: boolean;
-  onOpen: () => void;
-  onButton: () => void;
+  onOpen: (listing: Listing) => void;
+  onButton: (listing: Listing) => void;
   /** The cell's width over its height: the card's shape unless its texts need more room. */
   ratio: number;
 }) {
@@ -125,7 +127,9 @@ function PropertyThumbnailCard({
       }}
     >
       <ButtonBase
-        onClick={onOpen}
+        onClick={() => {
+          onOpen(listing);
+        }}
         sx={{
           flex: '1 0 auto',
           overflow: 'hidden',
@@ -148,14 +152,20 @@ function PropertyThumbnailCard({
         </Box>
       </ButtonBase>
       <Box sx={{ px: 1.5, pb: 1.5 }}>
-        <CardButton label={signedIn ? 'View' : 'Login'} signedIn={signedIn} onClick={onButton} />
+        <CardButton
+          label={signedIn ? 'View' : 'Login'}
+          signedIn={signedIn}
+          onClick={() => {
+            onButton(listing);
+          }}
+        />
       </Box>
     </Card>
   );
-}
+});
 
 /** The row card: the picture on the left; the name, address, chips and the button on the right. */
-function PropertyCard({
+const PropertyCard = memo(function PropertyCard({
   listing,
   signedIn,
   onOpen,
@@ -163,21 +173,28 @@ function PropertyCard({
 }: {
   listing: Listing;
   signedIn: boolean;
-  onOpen: () => void;
-  onButton: () => void;
+  onOpen: (listing: Listing) => void;
+  onButton: (listing: Listing) => void;
 }) {
   const price = listingPriceLabel(listing);
   return (
     <Card data-listing-card="row" sx={{ display: 'flex', overflow: 'hidden' }}>
       {/* The picture opens the listing by touch too; the texts' button is the one to focus. */}
-      <Box onClick={onOpen} sx={{ width: 120, flex: '0 0 auto', cursor: 'pointer', p: 1.5, pr: 0 }}>
+      <Box
+        onClick={() => {
+          onOpen(listing);
+        }}
+        sx={{ width: 120, flex: '0 0 auto', cursor: 'pointer', p: 1.5, pr: 0 }}
+      >
         <Box sx={{ borderRadius: 2, overflow: 'hidden' }}>
           <ListingImage url={listing.thumbnail_url} ratio="4 / 3" />
         </Box>
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <ButtonBase
-          onClick={onOpen}
+          onClick={() => {
+            onOpen(listing);
+          }}
           sx={{
             display: 'flex',
             flexDirection: 'column',
@@ -203,15 +220,21 @@ function PropertyCard({
           <CardButton
             label={signedIn ? 'View listing' : 'Login to interact'}
             signedIn={signedIn}
-            onClick={onButton}
+            onClick={() => {
+              onButton(listing);
+            }}
           />
         </Box>
       </Box>
     </Card>
   );
-}
+});
 
-/** The listings as a grid of picture cards or a column of row cards. */
+/** The grid's room between cards, in pixels. */
+const gap = 12;
+
+/** The listings as a grid of picture cards or a column of row cards; only those near the
+ * page's viewport are drawn, each drawn again only when its listing changes. */
 export function PropertyResults({
   items,
   viewMode,
@@ -221,50 +244,39 @@ export function PropertyResults({
 }: PropertyResultsProps) {
   const { size } = useScreenMetrics();
   const { columns, cellRatio } = propertyGridShape(size);
-  const cards = items.map((listing, index) => {
-    const props = {
-      listing,
-      signedIn,
-      onOpen: () => {
-        onOpen(listing);
-      },
-      onButton: () => {
-        onButton(listing);
-      },
-    };
-    return (
-      <Box
-        // The server's ids are not known to be unique or present; the order is what is shown.
-        key={index}
-        role="listitem"
-        sx={
-          viewMode === 'thumbnails' ? { minWidth: 0, display: 'flex', flexDirection: 'column' } : {}
-        }
-      >
-        {viewMode === 'thumbnails' ? (
-          <PropertyThumbnailCard {...props} ratio={cellRatio} />
-        ) : (
-          <PropertyCard {...props} />
-        )}
-      </Box>
-    );
-  });
+  const open = useStableCallback(onOpen);
+  const button = useStableCallback(onButton);
+  const thumbnails = viewMode === 'thumbnails';
+  const renderCard = useCallback(
+    (listing: Listing) =>
+      thumbnails ? (
+        <PropertyThumbnailCard
+          listing={listing}
+          signedIn={signedIn}
+          onOpen={open}
+          onButton={button}
+          ratio={cellRatio}
+        />
+      ) : (
+        <PropertyCard listing={listing} signedIn={signedIn} onOpen={open} onButton={button} />
+      ),
+    [thumbnails, signedIn, open, button, cellRatio],
+  );
+  // A card's usual height: a grid cell by its shape plus its button, a row card as drawn.
+  const cellWidth = (size.width - 32 - (columns - 1) * gap) / columns;
+  const rowHeight = thumbnails ? Math.round(cellWidth / cellRatio) : 190;
   return (
-    <Box
-      role="list"
-      aria-label="Listings"
+    <VirtualCardList
+      items={items}
+      label="Listings"
       data-view={viewMode}
-      data-columns={viewMode === 'thumbnails' ? columns : 1}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns:
-          viewMode === 'thumbnails' ? `repeat(${columns}, minmax(0, 1fr))` : '1fr',
-        gap: 1.5,
-        px: 2,
-        py: 1,
-      }}
-    >
-      {cards}
-    </Box>
+      columns={thumbnails ? columns : 1}
+      rowHeight={rowHeight}
+      measured
+      gap={gap}
+      renderItem={renderCard}
+      cellSx={thumbnails ? { minWidth: 0, display: 'flex', flexDirection: 'column' } : undefined}
+      sx={{ px: 2, py: 1 }}
+    />
   );
 }

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import {
   observeElementRect,
   useVirtualizer,
   type Range,
   type Rect,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -37,10 +39,15 @@ export interface VirtualCardListProps<T> {
   readonly gap: number;
   /** Items side by side in a row (a grid); 1 for a list. */
   readonly columns?: number;
-  /** Rows take the height of their content (lists only), measured as they are drawn. */
+  /**
+   * Rows take the height of their content, measured as they are drawn (in a grid, the tallest
+   * cell of the row; a grid's items are then `div`s inside a row box of no role).
+   */
   readonly measured?: boolean;
   /** `ul` and `li`, or elements with the list roles. */
   readonly component?: 'ul' | 'div';
+  /** The style of every item's box (the card's holder). */
+  readonly cellSx?: SystemStyleObject<Theme>;
   /** The box around the list (its insets). */
   readonly sx?: SxProps<Theme>;
   readonly 'data-view'?: string;
@@ -48,6 +55,13 @@ export interface VirtualCardListProps<T> {
 
 const plainItem = { minWidth: 0 } as const;
 const placedItem = { position: 'absolute', top: 0, minWidth: 0 } as const;
+const measuredRow = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  display: 'grid',
+} as const;
 
 /** Rows drawn beyond each edge of the viewport, so the next card is there before it shows. */
 const overscanRows = 4;
@@ -114,6 +128,7 @@ function VirtualCardListView<T>({
   columns = 1,
   measured = false,
   component = 'div',
+  cellSx,
   sx,
   'data-view': view,
 }: VirtualCardListProps<T>) {
@@ -142,6 +157,9 @@ function VirtualCardListView<T>({
     [focusedRow],
   );
 
+  // Not compiled by the React compiler (the app does not use it); the virtualizer's functions are
+  // read during this render only.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: scroller ? rows : 0,
     getScrollElement: () => scroller?.current ?? null,
@@ -157,15 +175,21 @@ function VirtualCardListView<T>({
   const itemRole = component === 'ul' ? undefined : 'listitem';
   const itemElement = component === 'ul' ? 'li' : 'div';
   // Positions go in `style`: one class for every item, not one per place.
-  const cell = (index: number, style?: CSSProperties) => (
+  const cell = (
+    index: number,
+    style?: CSSProperties,
+    measure?: (element: Element | null) => void,
+  ) => (
     <Box
       component={itemElement}
       key={index}
+      ref={measure}
+      data-index={measure ? Math.floor(index / perRow) : undefined}
       role={itemRole}
       aria-setsize={items.length}
       aria-posinset={index + 1}
       data-card-index={index}
-      sx={style ? placedItem : plainItem}
+      sx={[style ? placedItem : plainItem, cellSx ?? false]}
       style={style}
     >
       {renderItem(items[index] as T, index)}
@@ -173,7 +197,7 @@ function VirtualCardListView<T>({
   );
 
   const trackFocus = (event: FocusEvent<HTMLElement>) => {
-    const holder = (event.target as HTMLElement).closest('[data-card-index]');
+    const holder = event.target.closest('[data-card-index]');
     const index = Number(holder?.getAttribute('data-card-index'));
     setFocusedRow(Number.isInteger(index) ? Math.floor(index / perRow) : undefined);
   };
@@ -216,6 +240,43 @@ function VirtualCardListView<T>({
   }
 
   const width = `((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
+  const drawnRow = (row: VirtualItem): ReactNode => {
+    const transform = `translateY(${row.start - scrollMargin}px)`;
+    const first = row.index * perRow;
+    const indexes = Array.from(
+      { length: Math.min(perRow, items.length - first) },
+      (_, column) => first + column,
+    );
+    if (measured && perRow === 1) {
+      // The item itself is measured.
+      return cell(first, { left: 0, width: '100%', transform }, (element) => {
+        virtualizer.measureElement(element);
+      });
+    }
+    if (measured) {
+      // A row of cells as tall as its tallest, measured as one.
+      return (
+        <Box
+          key={`row-${row.index}`}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          sx={measuredRow}
+          style={{ transform, gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, gap }}
+        >
+          {indexes.map((index) => cell(index))}
+        </Box>
+      );
+    }
+    return indexes.map((index, column) =>
+      cell(index, {
+        left: `calc(${column} * (${width} + ${gap}px))`,
+        width: `calc(${width})`,
+        height: `${rowHeight}px`,
+        transform,
+      }),
+    );
+  };
+
   return (
     <Box sx={sx}>
       <Box
@@ -229,41 +290,7 @@ function VirtualCardListView<T>({
           height: virtualizer.getTotalSize(),
         }}
       >
-        {virtualizer.getVirtualItems().flatMap((row) => {
-          const top = row.start - scrollMargin;
-          if (measured && perRow === 1) {
-            return (
-              <Box
-                component={itemElement}
-                key={row.index}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                role={itemRole}
-                aria-setsize={items.length}
-                aria-posinset={row.index + 1}
-                data-card-index={row.index}
-                sx={placedItem}
-                style={{ left: 0, width: '100%', transform: `translateY(${top}px)` }}
-              >
-                {renderItem(items[row.index] as T, row.index)}
-              </Box>
-            );
-          }
-          const cells: ReactNode[] = [];
-          for (let column = 0; column < perRow; column += 1) {
-            const index = row.index * perRow + column;
-            if (index >= items.length) break;
-            cells.push(
-              cell(index, {
-                left: `calc(${column} * (${width} + ${gap}px))`,
-                width: `calc(${width})`,
-                height: `${rowHeight}px`,
-                transform: `translateY(${top}px)`,
-              }),
-            );
-          }
-          return cells;
-        })}
+        {virtualizer.getVirtualItems().map(drawnRow)}
       </Box>
     </Box>
   );

@@ -23,12 +23,12 @@ import { NativeErrorState } from '../../widgets/NativeErrorState';
 import { NativeLoadingList } from '../../widgets/NativeLoadingList';
 import { NativePageBody } from '../../widgets/NativePageBody';
 import { NativePageHeading } from '../../widgets/NativePageHeading';
-import { RecordCard } from '../../widgets/RecordCard';
 import { useSnackBar } from '../../widgets/SnackBarHost';
 import { tonalStyle } from '../../widgets/tonalStyle';
 import { headerAction } from './listActions';
 import { countText, resourceDefinition } from './resourceDefinition';
 import { ResourceFilterSheet, type ChosenFilters } from './ResourceFilterSheet';
+import { ResourceRecordList } from './ResourceRecordList';
 import { ResourceSearchBar } from './ResourceSearchBar';
 
 export { titleize } from '../../../utils/titleize';
@@ -268,31 +268,14 @@ export function NativeResourceListPage({
               : {})}
           />
         ) : (
-          <Box
-            component="ul"
-            aria-label={headingTitle}
-            sx={{ listStyle: 'none', m: 0, px: '18px', display: 'grid', gap: '10px' }}
-          >
-            {held.records.map((record, index) => (
-              <Box component="li" key={`${record.id}-${String(index)}`}>
-                <RecordCard
-                  title={record.title}
-                  subtitle={record.subtitle}
-                  status={record.status}
-                  highlight={record.domain}
-                  icon={<definition.Icon />}
-                  {...(record.id === ''
-                    ? {}
-                    : {
-                        onTap: () =>
-                          void links.push(
-                            `/home/resource/${segment(resource)}/${segment(record.id)}`,
-                          ),
-                      })}
-                />
-              </Box>
-            ))}
-          </Box>
+          <ResourceRecordList
+            records={held.records}
+            label={headingTitle}
+            Icon={definition.Icon}
+            onOpen={(record) =>
+              void links.push(`/home/resource/${segment(resource)}/${segment(record.id)}`)
+            }
+          />
         )}
         {held.meta.current_page < held.meta.last_page && (
           <Box sx={{ p: '18px' }}>
