@@ -9,16 +9,22 @@
 //    First visits start in a fresh browser context; warm starts in a context that visited the
 //    page once before (HTTP cache and service worker filled) and are set against a warm blank
 //    page.
-// 2. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
+// 2. Long lists (scripts/bench-lists.mjs): "Load more", a long answer, a search key and a tab
+//    switch with 1,000 records held, each printed with its budget.
+// 3. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
+//
+// `npm run bench -- --lists` runs only the long lists.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { listCases } from './bench-lists.mjs';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ONLY_LISTS = process.argv.includes('--lists');
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const BUDGET = 2;
@@ -139,6 +145,10 @@ async function browserCases() {
   });
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
+    if (ONLY_LISTS) {
+      await listCases(browser, stack);
+      return;
+    }
     const cases = [BLANK, WARM_BLANK, ...CASES];
     const times = new Map(cases.map((c) => [c, []]));
     // One discarded warm-up start each, then the runs, interleaved so drift hits all alike.
@@ -173,6 +183,7 @@ async function browserCases() {
           `goal ${goal}x${ratio > goal ? ', OVER' : ''})`,
       );
     }
+    await listCases(browser, stack);
   } finally {
     await browser.close();
     await stack.close();
@@ -186,7 +197,7 @@ function hasVitestBenchmarks() {
 }
 
 await browserCases();
-if (hasVitestBenchmarks()) {
+if (!ONLY_LISTS && hasVitestBenchmarks()) {
   console.log('\nVitest benchmarks');
   const vitest = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'bench', '--run'], {
     cwd: ROOT,

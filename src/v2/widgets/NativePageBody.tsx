@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -77,6 +79,13 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
   const safeArea = useSafeAreaInsets();
   const scrollRef = useRef<HTMLDivElement>(null);
   const saveScroll = useStoredScroll(scrollRef);
+  // Widgets inside read the scroll box once it is mounted (after their own first layout).
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const pageScroll = useMemo(() => ({ element: scrollElement }), [scrollElement]);
+  const attachScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
 
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -156,7 +165,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
       <Box
-        ref={scrollRef}
+        ref={attachScroll}
         data-testid="native-page-body"
         // Keyboard users scroll a page by focusing it, also one without controls of its own.
         tabIndex={0}
@@ -175,7 +184,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
         }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <PageScrollContext value={scrollRef}>{slivers}</PageScrollContext>
+          <PageScrollContext value={pageScroll}>{slivers}</PageScrollContext>
           <Box aria-hidden="true" sx={{ flexShrink: 0, height: clearance }} />
         </Box>
       </Box>

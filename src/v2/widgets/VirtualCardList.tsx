@@ -22,7 +22,7 @@ import {
 } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import type { ScreenSize } from '../../platform/screen_metrics/ScreenMetrics';
-import { usePageScrollRef } from './pageScroll';
+import { usePageScroll } from './pageScroll';
 
 export interface VirtualCardListProps<T> {
   readonly items: readonly T[];
@@ -86,28 +86,29 @@ function observeNonZeroRect(fallback: ScreenSize) {
  */
 function useOffsetInScroller(
   list: RefObject<HTMLElement | null>,
-  scroller: RefObject<HTMLElement | null> | null,
+  box: HTMLElement | null | undefined,
 ): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
-    const box = scroller?.current;
-    if (!element || !box) return undefined;
+    // The box's content moves with its scroll position, so the distance to it is the list's
+    // place in the content whatever the position.
+    const content = box?.firstElementChild;
+    if (!element || !content) return undefined;
     const measure = () => {
       const next = Math.round(
-        element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+        element.getBoundingClientRect().top - content.getBoundingClientRect().top,
       );
       setOffset((current) => (current === next ? current : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
-    const content = box.firstElementChild;
-    if (content) observer.observe(content);
+    observer.observe(content);
     return () => {
       observer.disconnect();
     };
-  }, [list, scroller]);
+  }, [list, box]);
   return offset;
 }
 
@@ -132,10 +133,10 @@ function VirtualCardListView<T>({
   sx,
   'data-view': view,
 }: VirtualCardListProps<T>) {
-  const scroller = usePageScrollRef();
+  const scroller = usePageScroll();
   const { size } = useScreenMetrics();
   const listRef = useRef<HTMLElement>(null);
-  const scrollMargin = useOffsetInScroller(listRef, scroller);
+  const scrollMargin = useOffsetInScroller(listRef, scroller?.element);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
   const perRow = Math.max(1, Math.floor(columns));
   const rows = Math.ceil(items.length / perRow);
@@ -162,7 +163,7 @@ function VirtualCardListView<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: scroller ? rows : 0,
-    getScrollElement: () => scroller?.current ?? null,
+    getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => rowHeight,
     gap,
     overscan: overscanRows,
@@ -240,7 +241,9 @@ function VirtualCardListView<T>({
   }
 
   const width = `((100% - ${(perRow - 1) * gap}px) / ${perRow})`;
-  const drawnRow = (row: VirtualItem): ReactNode => {
+  // One flat array of keyed items: nested arrays would key each row's items apart, and a row
+  // moving in the array would draw its cards afresh.
+  const drawnRow = (row: VirtualItem): ReactNode[] => {
     const transform = `translateY(${row.start - scrollMargin}px)`;
     const first = row.index * perRow;
     const indexes = Array.from(
@@ -249,13 +252,15 @@ function VirtualCardListView<T>({
     );
     if (measured && perRow === 1) {
       // The item itself is measured.
-      return cell(first, { left: 0, width: '100%', transform }, (element) => {
-        virtualizer.measureElement(element);
-      });
+      return [
+        cell(first, { left: 0, width: '100%', transform }, (element) => {
+          virtualizer.measureElement(element);
+        }),
+      ];
     }
     if (measured) {
       // A row of cells as tall as its tallest, measured as one.
-      return (
+      return [
         <Box
           key={`row-${row.index}`}
           ref={virtualizer.measureElement}
@@ -264,8 +269,8 @@ function VirtualCardListView<T>({
           style={{ transform, gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, gap }}
         >
           {indexes.map((index) => cell(index))}
-        </Box>
-      );
+        </Box>,
+      ];
     }
     return indexes.map((index, column) =>
       cell(index, {
@@ -290,7 +295,7 @@ function VirtualCardListView<T>({
           height: virtualizer.getTotalSize(),
         }}
       >
-        {virtualizer.getVirtualItems().map(drawnRow)}
+        {virtualizer.getVirtualItems().flatMap(drawnRow)}
       </Box>
     </Box>
   );
