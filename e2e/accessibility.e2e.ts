@@ -71,7 +71,7 @@ test.describe('accessibility', () => {
       const workspace = new WorkspaceAppPage(page);
       await workspace.open();
       await workspace.tab('Requests').click();
-      await expect(workspace.cards).toHaveCount(10);
+      await expect(workspace.loaded).toHaveAttribute('aria-setsize', '10');
       await checkAccessibility('a resource list');
 
       await workspace.open('/home/resource/requests/5101');

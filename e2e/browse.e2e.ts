@@ -33,11 +33,11 @@ test.describe('browsing listings signed out', () => {
     browserLog.allowErrors(/Failed to load resource.*404/);
     const browse = await openAsGuest(page);
     await expect(browse.results).toHaveAttribute('data-columns', '1');
-    await expect(browse.cards).toHaveCount(20);
+    await expect(browse.loaded).toHaveAttribute('aria-setsize', '20');
     await checkAccessibility('the listing browser');
 
     await browse.loadMore.click();
-    await expect(browse.cards).toHaveCount(26);
+    await expect(browse.loaded).toHaveAttribute('aria-setsize', '26');
     await expect(browse.loadMore).toHaveCount(0);
 
     await browse.searchFor('nairobi');

@@ -23,16 +23,16 @@ test.describe('the marketplace and the more page', () => {
     const market = new MarketplacePage(page);
     await expect(market.heading).toBeVisible();
     await expect(market.count).toHaveText('14 listings');
-    await expect(market.cards).toHaveCount(10);
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '10');
     await expect(market.results).toHaveAttribute('data-columns', '1');
     await market.loadMore.click();
-    await expect(market.cards).toHaveCount(14);
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '14');
     await expect(market.loadMore).toHaveCount(0);
     expect((await listQueries(fakeApi)).map((query) => query.get('page'))).toEqual(['1', '2']);
 
     await market.view('List view').click();
     await expect(market.results).toHaveAttribute('data-view', 'list');
-    await expect(market.cards).toHaveCount(14);
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '14');
     expect(await listQueries(fakeApi)).toHaveLength(2);
 
     await market.search.pressSequentially('kampala', { delay: 40 });

@@ -34,10 +34,10 @@ test.describe('the older signed-in screens', () => {
     await browse.slot('Bookings').click();
     const bookings = new ModuleListPage(page);
     await expect(bookings.count).toHaveText('27 records');
-    await expect(bookings.rows).toHaveCount(20);
+    await expect(bookings.loaded).toHaveAttribute('aria-setsize', '20');
     await checkAccessibility('the bookings list');
     await bookings.loadMore.click();
-    await expect(bookings.rows).toHaveCount(27);
+    await expect(bookings.loaded).toHaveAttribute('aria-setsize', '27');
     await expect(bookings.loadMore).toHaveCount(0);
     await bookings.search.fill('Grace');
     await bookings.search.press('Enter');

@@ -16,9 +16,9 @@ test.describe('records', () => {
     await workspace.tab('Requests').click();
     await expect(workspace.heading('Bookings and requests')).toBeVisible();
     await expect(page.getByText('23 bookings and requests')).toBeVisible();
-    await expect(workspace.cards).toHaveCount(10);
+    await expect(workspace.loaded).toHaveAttribute('aria-setsize', '10');
     await workspace.link('Load more').click();
-    await expect(workspace.cards).toHaveCount(20);
+    await expect(workspace.loaded).toHaveAttribute('aria-setsize', '20');
 
     await workspace.search.fill('tap');
     await expect(page.getByText('5 bookings and requests')).toBeVisible();

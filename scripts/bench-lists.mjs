@@ -122,7 +122,11 @@ async function openWorkspace(browser, appUrl) {
   await page.getByRole('textbox', { name: 'Email' }).fill(OWNER_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in with email' }).click();
-  await page.getByRole('list', { name: 'Roles' }).getByRole('button').filter({ hasText: /^Owner/ }).click();
+  await page
+    .getByRole('list', { name: 'Roles' })
+    .getByRole('button')
+    .filter({ hasText: /^Owner/ })
+    .click();
   const dock = page.getByTestId('adaptive-navigation-dock');
   await dock.getByRole('button', { name: 'Home', exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
@@ -195,8 +199,11 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     );
     let start = await page.evaluate(() => performance.now());
     await chip.click();
-    await drawnAgain;
-    let end = await page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(HELD)]);
+    await within(drawnAgain, 'the loading placeholder');
+    let end = await within(
+      page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(HELD)]),
+      'the reloaded listings',
+    );
     figures.oneAnswer = end - start;
     figures.oneAnswerTask = await longestTaskSince(page, start);
 
@@ -207,7 +214,10 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     start = await page.evaluate(() => performance.now());
     let before = await taskSeconds(cdp);
     await loadMore.click();
-    end = await page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(total)]);
+    end = await within(
+      page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(total)]),
+      'the next page',
+    );
     figures.loadMore = ((await taskSeconds(cdp)) - before) * 1000;
     figures.loadMoreTask = await longestTaskSince(page, start);
 
@@ -227,9 +237,23 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     await page.evaluate(nextFrame);
     figures.keystroke = ((await taskSeconds(cdp)) - before) * 1000;
     return figures;
+  } catch (failure) {
+    const log = await (await fetch(`${apiUrl}/__e2e/log`)).json();
+    const asked = log.requests.filter((r) => r.path.startsWith('/api/mobile/v2/marketplace'));
+    console.log('Marketplace requests:', asked.map((r) => r.path).join(', '));
+    throw failure;
   } finally {
     await context.close();
   }
+}
+
+/** `promise`, or a failure naming `what` after 30 s (a step that never finishes). */
+function within(promise, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The bench waited too long for ${what}.`)), 30_000);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

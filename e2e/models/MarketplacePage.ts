@@ -10,6 +10,8 @@ export class MarketplacePage {
   readonly results: Locator;
   readonly cards: Locator;
   readonly loadMore: Locator;
+  /** The first card's place in the list: its `aria-setsize` is the number of listings loaded. */
+  readonly loaded: Locator;
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole('heading', { name: 'Marketplace', level: 1, exact: true });
@@ -19,6 +21,7 @@ export class MarketplacePage {
     this.count = page.getByText(/^\d+ listings?$/).filter({ visible: true });
     this.results = page.locator('[data-view]').filter({ visible: true });
     this.cards = this.results.locator('[data-listing]');
+    this.loaded = this.results.locator('[aria-posinset="1"]');
     this.loadMore = page.getByRole('button', { name: 'Load more' });
   }
 

@@ -28,6 +28,8 @@ export class ModuleListPage extends OlderScreenPage {
   readonly search: Locator;
   readonly loadMore: Locator;
   readonly rows: Locator;
+  /** The first row's place in the list: its `aria-setsize` is the number of records loaded. */
+  readonly loaded: Locator;
 
   constructor(page: Page) {
     super(page, 'Bookings');
@@ -35,6 +37,9 @@ export class ModuleListPage extends OlderScreenPage {
     this.search = this.screen.getByRole('searchbox', { name: 'Search Bookings' });
     this.loadMore = this.screen.getByRole('button', { name: 'Load more' });
     this.rows = this.screen.getByRole('list', { name: 'Bookings' }).getByRole('button');
+    this.loaded = this.screen
+      .getByRole('list', { name: 'Bookings' })
+      .locator('[aria-posinset="1"]');
   }
 }
 

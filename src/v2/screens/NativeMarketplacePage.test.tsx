@@ -100,6 +100,26 @@ describe('NativeMarketplacePage loading', () => {
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });
 
+  it('draws only the listings near the viewport of a long list, also after "Load more"', async () => {
+    const ids = (from: number) => Array.from({ length: 500 }, (_, i) => listing(from + i));
+    answerLists((query) =>
+      query.get('page') === '2'
+        ? pageOf(ids(501), { current_page: 2, last_page: 2, total: 1000 })
+        : pageOf(ids(1), { current_page: 1, last_page: 2, total: 1000 }),
+    );
+    const { user } = renderMarketplace();
+    await user.click(await screen.findByRole('button', { name: 'Load more' }));
+    await waitFor(() => {
+      expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+    });
+    expect(titles()[0]).toBe('Listing 1');
+    expect(titles().length).toBeGreaterThan(0);
+    expect(titles().length).toBeLessThan(20);
+    expect(screen.getByRole('list', { name: 'Listings' })).toHaveStyle({
+      height: `${1000 * 354 + 999 * 12}px`,
+    });
+  });
+
   it('shows the error state after a failed "Load more"; "Try again" starts at page 1', async () => {
     answerLists((query) =>
       query.get('page') === '2'

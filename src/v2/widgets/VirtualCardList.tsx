@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import {
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -78,6 +79,19 @@ function observeNonZeroRect(fallback: ScreenSize) {
         rect.height > 0 ? rect : { width: rect.width || fallback.width, height: fallback.height },
       );
     });
+}
+
+/**
+ * A row's measured height; a row that reads 0 (not laid out) keeps its estimate, so it does not
+ * collapse and pull every row below it into view.
+ */
+function measureLaidOutRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
 }
 
 /**
@@ -170,6 +184,7 @@ function VirtualCardListView<T>({
     scrollMargin,
     initialRect: size,
     observeElementRect: observeNonZeroRect(size),
+    measureElement: measureLaidOutRow,
     rangeExtractor,
   });
 

@@ -220,6 +220,23 @@ describe('NativeResourceListPage', () => {
       expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled();
     });
 
+    it('draws only the records near the viewport of 1,000; a typed key keeps them', async () => {
+      answerList('portfolio', () => listDocument(records(1000), { total: 1000 }));
+      const { user } = renderResourcePage(<NativeResourceListPage resource="portfolio" />);
+      await screen.findByText('Record 1');
+      const list = screen.getByRole('list', { name: 'Portfolio' });
+      const items = within(list).getAllByRole('listitem');
+      expect(items.length).toBeLessThan(30);
+      expect(items[0]).toHaveAttribute('aria-setsize', '1000');
+      expect(items.at(-1)).toHaveAttribute('aria-posinset', String(items.length));
+      const first = screen.getByText('Record 1');
+
+      await user.type(searchField(), 'a');
+
+      expect(screen.getByText('Record 1')).toBe(first);
+      expect(within(list).getAllByRole('listitem')).toHaveLength(items.length);
+    });
+
     it('has no "Load more" on the last page, and a record without id cannot be opened', async () => {
       answerList('requests', () =>
         listDocument([{ id: '', title: 'No id' }, ...records(1)], {
