@@ -9,7 +9,8 @@
 //   cards are drawn, and the longest task;
 // - a key typed into the search of a resource list of 1,000 records: main-thread work until the
 //   frame after it;
-// - a tab switch with both of those lists held: main-thread work until the frame after it.
+// - a tab switch to and from the tab holding that resource list (the larger of the two):
+//   main-thread work until the frame after it.
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -173,7 +174,7 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     await page.getByText(`${HELD} portfolio`).waitFor();
     await dock.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('region', { name: 'Workspace modules' }).getByText('Listings').click();
-    const setsize = '[data-view] [aria-posinset="1"]';
+    const setsize = '[data-view] [aria-posinset]';
     await page.waitForFunction(
       ([s, n]) => document.querySelector(s)?.getAttribute('aria-setsize') === n,
       [setsize, String(HELD)],
@@ -221,12 +222,17 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     figures.loadMore = ((await taskSeconds(cdp)) - before) * 1000;
     figures.loadMoreTask = await longestTaskSince(page, start);
 
-    // A tab switch with the marketplace and the portfolio list held.
+    // Tab switches with the portfolio's 1,000 records held: from the more tab (the marketplace
+    // closed, as the dock shows only on a tab's first page) to the portfolio and, after a key
+    // typed into its search, away from it again.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    const portfolioTab = dock.getByRole('button', { name: 'Portfolio', exact: true });
+    await portfolioTab.waitFor();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     before = await taskSeconds(cdp);
-    await dock.getByRole('button', { name: 'Portfolio', exact: true }).click();
+    await portfolioTab.click();
     await page.evaluate(nextFrame);
-    figures.tabSwitch = ((await taskSeconds(cdp)) - before) * 1000;
+    const toList = ((await taskSeconds(cdp)) - before) * 1000;
 
     // A key typed into the portfolio's search (the reload it schedules comes 350 ms later).
     const search = page.getByRole('searchbox').filter({ visible: true }).first();
@@ -236,6 +242,13 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     await search.press('a');
     await page.evaluate(nextFrame);
     figures.keystroke = ((await taskSeconds(cdp)) - before) * 1000;
+
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+    before = await taskSeconds(cdp);
+    await dock.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.evaluate(nextFrame);
+    const fromList = ((await taskSeconds(cdp)) - before) * 1000;
+    figures.tabSwitch = Math.max(toList, fromList);
     return figures;
   } catch (failure) {
     const log = await (await fetch(`${apiUrl}/__e2e/log`)).json();
@@ -269,7 +282,7 @@ export async function listCases(browser, stack) {
     ['1,000 in one answer: drawn after', figure('oneAnswer'), 300],
     ['1,000 in one answer: longest task', figure('oneAnswerTask'), undefined],
     ['search key, 1,000 records: main-thread work', figure('keystroke'), 50],
-    ['tab switch, lists held: main-thread work', figure('tabSwitch'), 16],
+    ['tab switch, 1,000 records held: main-thread work', figure('tabSwitch'), 16],
   ];
   console.log(
     `\nLong lists: phone viewport, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} rounds ` +

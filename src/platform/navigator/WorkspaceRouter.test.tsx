@@ -102,6 +102,31 @@ describe('WorkspaceRouter', () => {
     expect(shownTitle()).toBe('Record requests 8');
   });
 
+  it('draws no page of another branch again when the branches switch', () => {
+    const drawn = new Map<string, number>();
+    function ListPage({ title }: { title: string }) {
+      drawn.set(title, (drawn.get(title) ?? 0) + 1);
+      return <h1>{title}</h1>;
+    }
+    const base = stubRouteTable();
+    const table = {
+      ...base,
+      branches: base.branches.map((branch) => ({
+        ...branch,
+        build: () => <ListPage title={branch.path} />,
+      })),
+    };
+    const router = createWorkspaceRouter(table, '/home');
+    renderWithProviders(<WorkspaceRouter router={router} />);
+    for (const index of [1, 2, 0, 1, 2, 0, 1]) {
+      act(() => {
+        router.selectBranch(index);
+      });
+    }
+    expect(shownTitle()).toBe('/portfolio');
+    expect(Object.fromEntries(drawn)).toEqual({ '/home': 1, '/portfolio': 1, '/vantrel': 1 });
+  });
+
   it('returns the current branch to its root when it is selected again, the root keeping its state', async () => {
     const { user, router, run } = renderWorkspace();
     await user.click(screen.getByRole('button', { name: 'Dashboard count 0' }));
