@@ -12,7 +12,7 @@
 // - a tab switch to and from the tab holding that resource list (the larger of the two):
 //   main-thread work until the frame after it.
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const HELD = 1000;
 const NEXT_PAGE = 20;
@@ -214,11 +214,13 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     start = await page.evaluate(() => performance.now());
     let before = await taskSeconds(cdp);
-    await loadMore.click();
-    end = await within(
-      page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(total)]),
-      'the next page',
-    );
+    await traced(browser, page, '"Load more"', async () => {
+      await loadMore.click();
+      await within(
+        page.evaluate(drawnWhen, [setsize, 'aria-setsize', String(total)]),
+        'the next page',
+      );
+    });
     figures.loadMore = ((await taskSeconds(cdp)) - before) * 1000;
     figures.loadMoreTask = await longestTaskSince(page, start);
 
@@ -230,8 +232,10 @@ async function oneRound(browser, { appUrl, apiUrl }) {
     await portfolioTab.waitFor();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     before = await taskSeconds(cdp);
-    await portfolioTab.click();
-    await page.evaluate(nextFrame);
+    await traced(browser, page, 'the tab switch', async () => {
+      await portfolioTab.click();
+      await page.evaluate(nextFrame);
+    });
     const toList = ((await taskSeconds(cdp)) - before) * 1000;
 
     // A key typed into the portfolio's search (the reload it schedules comes 350 ms later).
@@ -267,6 +271,28 @@ function within(promise, what) {
     timer = setTimeout(() => reject(new Error(`The bench waited too long for ${what}.`)), 30_000);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * With BENCH_TRACE set: the renderer's main-thread work of `step` by kind (script, style,
+ * layout, paint), from a Chromium trace, to see where a figure's time goes.
+ */
+async function traced(browser, page, name, step) {
+  if (!process.env.BENCH_TRACE) return step();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await step();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`  trace of ${name}: ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

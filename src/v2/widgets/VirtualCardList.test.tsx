@@ -97,7 +97,7 @@ describe('VirtualCardList', () => {
     const shown = shownIds();
     expect(shown[0]).toBe(1);
     expect(shown.length).toBeGreaterThan(8);
-    expect(shown.length).toBeLessThan(20);
+    expect(shown.length).toBeLessThan(30);
     const first = screen.getAllByRole('listitem')[0];
     expect(first).toHaveAttribute('aria-setsize', '1000');
     expect(first).toHaveAttribute('aria-posinset', '1');
@@ -110,7 +110,7 @@ describe('VirtualCardList', () => {
     const far = shownIds();
     expect(far).toContain(456);
     expect(far).not.toContain(1);
-    expect(far.length).toBeLessThan(20);
+    expect(far.length).toBeLessThan(30);
     const item = screen.getByText('Card 456').closest('[aria-posinset]');
     expect(item).toHaveAttribute('aria-posinset', '456');
   });

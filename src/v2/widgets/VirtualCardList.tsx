@@ -64,8 +64,11 @@ const measuredRow = {
   display: 'grid',
 } as const;
 
-/** Rows drawn beyond each edge of the viewport, so the next card is there before it shows. */
-const overscanRows = 4;
+/**
+ * How far beyond each edge of the viewport rows are drawn, so the next card is there before it
+ * shows (at least one row, for the card that Tab moves to next).
+ */
+const overscanPixels = 600;
 
 /**
  * A rect for the virtualizer that never reads 0 high: a box that is not laid out (the test DOM,
@@ -180,7 +183,7 @@ function VirtualCardListView<T>({
     getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => rowHeight,
     gap,
-    overscan: overscanRows,
+    overscan: Math.max(1, Math.ceil(overscanPixels / (rowHeight + gap))),
     scrollMargin,
     initialRect: size,
     observeElementRect: observeNonZeroRect(size),
