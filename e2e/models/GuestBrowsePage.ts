@@ -10,7 +10,7 @@ export class GuestBrowsePage {
   readonly results: Locator;
   readonly cards: Locator;
   readonly loadMore: Locator;
-  /** The first card's place in the list: its `aria-setsize` is the number of listings loaded. */
+  /** A card drawn (the list draws only those near the screen): its `aria-setsize` is the number loaded. */
   readonly loaded: Locator;
   readonly loginPrompt: Locator;
   readonly detail: Locator;
@@ -24,7 +24,7 @@ export class GuestBrowsePage {
     this.count = this.screen.getByTestId('listing-count');
     this.results = this.screen.getByRole('list', { name: 'Listings' });
     this.cards = this.results.getByRole('listitem');
-    this.loaded = this.results.locator('[aria-posinset="1"]');
+    this.loaded = this.results.locator('[aria-setsize]').first();
     this.loadMore = this.screen.getByRole('button', { name: 'Load more' });
     this.loginPrompt = page.getByRole('dialog', { name: 'Listing request requires login' });
     this.detail = page.getByRole('main', { name: 'Listing details' });

@@ -10,7 +10,7 @@ export class MarketplacePage {
   readonly results: Locator;
   readonly cards: Locator;
   readonly loadMore: Locator;
-  /** The first card's place in the list: its `aria-setsize` is the number of listings loaded. */
+  /** A card drawn (the list draws only those near the screen): its `aria-setsize` is the number loaded. */
   readonly loaded: Locator;
 
   constructor(readonly page: Page) {
@@ -21,7 +21,7 @@ export class MarketplacePage {
     this.count = page.getByText(/^\d+ listings?$/).filter({ visible: true });
     this.results = page.locator('[data-view]').filter({ visible: true });
     this.cards = this.results.locator('[data-listing]');
-    this.loaded = this.results.locator('[aria-posinset="1"]');
+    this.loaded = this.results.locator('[aria-setsize]').first();
     this.loadMore = page.getByRole('button', { name: 'Load more' });
   }
 

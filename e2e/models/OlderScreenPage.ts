@@ -28,7 +28,7 @@ export class ModuleListPage extends OlderScreenPage {
   readonly search: Locator;
   readonly loadMore: Locator;
   readonly rows: Locator;
-  /** The first row's place in the list: its `aria-setsize` is the number of records loaded. */
+  /** A row drawn (the list draws only those near the screen): its `aria-setsize` is the number loaded. */
   readonly loaded: Locator;
 
   constructor(page: Page) {
@@ -39,7 +39,8 @@ export class ModuleListPage extends OlderScreenPage {
     this.rows = this.screen.getByRole('list', { name: 'Bookings' }).getByRole('button');
     this.loaded = this.screen
       .getByRole('list', { name: 'Bookings' })
-      .locator('[aria-posinset="1"]');
+      .locator('[aria-setsize]')
+      .first();
   }
 }
 

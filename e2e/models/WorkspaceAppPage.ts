@@ -16,7 +16,7 @@ export class WorkspaceAppPage {
   readonly updatePrompt: Locator;
   /** The record cards of the list shown. */
   readonly cards: Locator;
-  /** The first card of the list shown: its `aria-setsize` is the number of records loaded. */
+  /** A card drawn in the list shown: its `aria-setsize` is the number of records loaded. */
   readonly loaded: Locator;
   /** The search field of the list shown. */
   readonly search: Locator;
@@ -30,7 +30,7 @@ export class WorkspaceAppPage {
     this.account = page.getByRole('button', { name: 'Open account and workspace menu' });
     this.updatePrompt = page.getByRole('dialog', { name: /^Pelora .* is available$/ });
     this.cards = page.locator('li .MuiCardActionArea-root').filter({ visible: true });
-    this.loaded = page.locator('li[aria-posinset="1"]').filter({ visible: true });
+    this.loaded = page.locator('li[aria-setsize]').filter({ visible: true }).first();
     this.search = page.getByRole('searchbox').filter({ visible: true });
     this.dashboard = page.getByRole('heading', {
       name: /^Good (morning|afternoon|evening)\b/,

@@ -246,7 +246,8 @@ describe('GuestPropertyListScreen ordering of answers', () => {
     });
     gate.release();
     await settle();
-    expect(cards()).toHaveLength(6);
+    // Only the cards near the viewport are drawn; each tells how many the list holds.
+    expect(cards()[0]).toHaveAttribute('aria-setsize', '6');
     expect(count()).toHaveTextContent('6 available listings');
   });
 });
