@@ -3,6 +3,7 @@ import { MorePage } from './models/MorePage';
 import { signInAsOwner } from './models/signInAsOwner';
 import { WorkspaceAppPage } from './models/WorkspaceAppPage';
 import { expect, test } from './support/accessibility';
+import { screenshots } from './support/screenshots';
 
 const LISTINGS = 200;
 
@@ -25,11 +26,11 @@ function pageOf(page: number, from: number, count: number) {
 }
 
 test.describe('a long marketplace list', () => {
-  test('draws only the cards near the screen; Tab, scrolling, "Load more" and back keep working', async ({
+  test('draws only the cards near the screen; Tab, scrolling, "Load more" and back keep working @portrait @landscape', async ({
     page,
     fakeApi,
     checkAccessibility,
-  }) => {
+  }, testInfo) => {
     // The newest answer is given first: page 1, then page 2.
     for (const body of [pageOf(2, LISTINGS + 1, NEXT), pageOf(1, 1, LISTINGS)]) {
       await fakeApi.answer({ method: 'GET', path: '/api/mobile/v2/marketplace', body, times: 1 });
@@ -49,6 +50,7 @@ test.describe('a long marketplace list', () => {
     const focused = page.locator(':focus');
     await expect(focused).toContainText('Listing 13');
     await expect(focused).toBeInViewport();
+    await screenshots(page, testInfo, 'long-list-tab');
 
     // Far down the list, the cards there are drawn and the first ones are gone.
     const body = page.getByTestId('native-page-body').filter({ visible: true });
@@ -59,6 +61,7 @@ test.describe('a long marketplace list', () => {
     await expect(last).toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Listing 1', exact: true })).toHaveCount(0);
     expect(await market.cards.count()).toBeLessThan(12);
+    await screenshots(page, testInfo, 'long-list-end');
 
     // The next page joins the end; the cards on screen stay where they are.
     await market.loadMore.click();
