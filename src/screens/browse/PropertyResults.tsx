@@ -233,6 +233,9 @@ const PropertyCard = memo(function PropertyCard({
 /** The grid's room between cards, in pixels. */
 const gap = 12;
 
+/** A grid cell: the card in it stretches to the tallest of its row. */
+const thumbnailCell = { display: 'flex', flexDirection: 'column' } as const;
+
 /** The listings as a grid of picture cards or a column of row cards; only those near the
  * page's viewport are drawn, each drawn again only when its listing changes. */
 export function PropertyResults({
@@ -275,7 +278,7 @@ export function PropertyResults({
       measured
       gap={gap}
       renderItem={renderCard}
-      cellSx={thumbnails ? { minWidth: 0, display: 'flex', flexDirection: 'column' } : undefined}
+      cellStyle={thumbnails ? thumbnailCell : undefined}
       sx={{ px: 2, py: 1 }}
     />
   );

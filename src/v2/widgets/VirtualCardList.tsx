@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { SystemStyleObject } from '@mui/system';
 import {
   measureElement,
   observeElementRect,
@@ -48,21 +47,22 @@ export interface VirtualCardListProps<T> {
   /** `ul` and `li`, or elements with the list roles. */
   readonly component?: 'ul' | 'div';
   /** The style of every item's box (the card's holder). */
-  readonly cellSx?: SystemStyleObject<Theme>;
+  readonly cellStyle?: CSSProperties;
   /** The box around the list (its insets). */
   readonly sx?: SxProps<Theme>;
   readonly 'data-view'?: string;
 }
 
-const plainItem = { minWidth: 0 } as const;
-const placedItem = { position: 'absolute', top: 0, minWidth: 0 } as const;
-const measuredRow = {
+const listReset = { listStyle: 'none', m: 0, p: 0 } as const;
+const plainItem: CSSProperties = { minWidth: 0 };
+const placedItem: CSSProperties = { position: 'absolute', top: 0, minWidth: 0 };
+const measuredRow: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
   display: 'grid',
-} as const;
+};
 
 /**
  * How far beyond each edge of the viewport rows are drawn, so the next card is there before it
@@ -146,7 +146,7 @@ function VirtualCardListView<T>({
   columns = 1,
   measured = false,
   component = 'div',
-  cellSx,
+  cellStyle,
   sx,
   'data-view': view,
 }: VirtualCardListProps<T>) {
@@ -193,27 +193,29 @@ function VirtualCardListView<T>({
 
   const itemRole = component === 'ul' ? undefined : 'listitem';
   const itemElement = component === 'ul' ? 'li' : 'div';
-  // Positions go in `style`: one class for every item, not one per place.
+  // Plain elements with inline styles: an item costs no style work of its own when it is drawn
+  // or its set size changes.
   const cell = (
     index: number,
-    style?: CSSProperties,
+    placed?: CSSProperties,
     measure?: (element: Element | null) => void,
-  ) => (
-    <Box
-      component={itemElement}
-      key={index}
-      ref={measure}
-      data-index={measure ? Math.floor(index / perRow) : undefined}
-      role={itemRole}
-      aria-setsize={items.length}
-      aria-posinset={index + 1}
-      data-card-index={index}
-      sx={[style ? placedItem : plainItem, cellSx ?? false]}
-      style={style}
-    >
-      {renderItem(items[index] as T, index)}
-    </Box>
-  );
+  ) => {
+    const Item = itemElement;
+    return (
+      <Item
+        key={index}
+        ref={measure}
+        data-index={measure ? Math.floor(index / perRow) : undefined}
+        role={itemRole}
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        data-card-index={index}
+        style={{ ...(placed ? placedItem : plainItem), ...cellStyle, ...placed }}
+      >
+        {renderItem(items[index] as T, index)}
+      </Item>
+    );
+  };
 
   const trackFocus = (event: FocusEvent<HTMLElement>) => {
     const holder = event.target.closest('[data-card-index]');
@@ -243,9 +245,7 @@ function VirtualCardListView<T>({
           component={component}
           {...listProps}
           sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
+            ...listReset,
             display: 'grid',
             gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
             gridAutoRows: measured ? 'auto' : `${rowHeight}px`,
@@ -270,24 +270,24 @@ function VirtualCardListView<T>({
     );
     if (measured && perRow === 1) {
       // The item itself is measured.
-      return [
-        cell(first, { left: 0, width: '100%', transform }, (element) => {
-          virtualizer.measureElement(element);
-        }),
-      ];
+      return [cell(first, { left: 0, width: '100%', transform }, virtualizer.measureElement)];
     }
     if (measured) {
       // A row of cells as tall as its tallest, measured as one.
       return [
-        <Box
+        <div
           key={`row-${row.index}`}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          sx={measuredRow}
-          style={{ transform, gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, gap }}
+          style={{
+            ...measuredRow,
+            transform,
+            gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+            gap,
+          }}
         >
           {indexes.map((index) => cell(index))}
-        </Box>,
+        </div>,
       ];
     }
     return indexes.map((index, column) =>
@@ -305,13 +305,8 @@ function VirtualCardListView<T>({
       <Box
         component={component}
         {...listProps}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          position: 'relative',
-          height: virtualizer.getTotalSize(),
-        }}
+        sx={listReset}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().flatMap(drawnRow)}
       </Box>
