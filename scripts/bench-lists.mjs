@@ -2,7 +2,8 @@
 // 1,000 records, in Chromium at the phone viewport with the CPU throttled like the start cases.
 // The fake platform server answers the lists from overrides put in front of its handlers.
 //
-// Figures, each the median of RUNS rounds in a fresh browser context:
+// Figures, each the median of RUNS rounds (BENCH_ROUNDS) in a fresh browser context, with the
+// CPU slowed BENCH_LIST_CPU times (default 4, as the start cases):
 // - "Load more" with 1,000 listings held: main-thread work (Chromium's task time) from the tap
 //   until the next 20 are in the list and a frame has been drawn, and the longest task then;
 // - 1,000 listings in one answer: time from the tap that reloads them (a domain chip) until the
@@ -13,7 +14,7 @@
 //   main-thread work until the frame after it.
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_LIST_CPU ?? 4);
 const HELD = 1000;
 const NEXT_PAGE = 20;
 const OWNER_EMAIL = 'owner@pelora.example';

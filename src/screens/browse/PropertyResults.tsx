@@ -270,6 +270,8 @@ export function PropertyResults({
   const rowHeight = thumbnails ? Math.round(cellWidth / cellRatio) : 190;
   return (
     <VirtualCardList
+      // Heights measured in one layout do not hold in another: a new layout measures afresh.
+      key={`${viewMode}-${String(columns)}`}
       items={items}
       label="Listings"
       data-view={viewMode}
