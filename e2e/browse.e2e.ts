@@ -57,16 +57,22 @@ test.describe('browsing listings signed out', () => {
     );
   });
 
-  test('two columns in landscape', { tag: '@landscape' }, async ({ page, browserLog }) => {
-    browserLog.allowErrors(/Failed to load resource.*404/);
-    const browse = await openAsGuest(page);
-    await expect(browse.results).toHaveAttribute('data-columns', '2');
-    const [first, second] = await browse.cards.all();
-    const a = await first?.boundingBox();
-    const b = await second?.boundingBox();
-    expect(a?.y).toBe(b?.y);
-    expect((b?.x ?? 0) > (a?.x ?? 0)).toBe(true);
-  });
+  test(
+    'two columns in landscape',
+    { tag: '@landscape' },
+    async ({ page, browserLog, checkAccessibility }) => {
+      browserLog.allowErrors(/Failed to load resource.*404/);
+      const browse = await openAsGuest(page);
+      await expect(browse.results).toHaveAttribute('data-columns', '2');
+      const [first, second] = await browse.cards.all();
+      const a = await first?.boundingBox();
+      const b = await second?.boundingBox();
+      expect(a?.y).toBe(b?.y);
+      expect((b?.x ?? 0) > (a?.x ?? 0)).toBe(true);
+      // The grid's rows hold the cards in boxes of no role: the list still owns them.
+      await checkAccessibility('the listing browser in landscape');
+    },
+  );
 
   test('a listing, then sign-in opens the workspace on its record', async ({
     page,
