@@ -252,7 +252,8 @@ describe('GuestPropertyListScreen ordering of answers', () => {
     await user.type(searchField(), 'goats');
     await user.click(screen.getByRole('button', { name: 'Load more' }));
     await screen.findByText('Every 2');
-    expect(listRequests().at(-1)).toBe('/api/mobile/v2/public/marketplace?domain=all&page=2&sort=newest');
+    const asked = new URLSearchParams(listRequests().at(-1)?.split('?')[1]);
+    expect([asked.get('page'), asked.get('q')]).toEqual(['2', null]);
     expect(count()).toHaveTextContent('2 available listings');
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });

@@ -133,7 +133,11 @@ describe('ModuleListScreen', () => {
         const page = Number(url.searchParams.get('page'));
         return HttpResponse.json({
           items: [{ id: page, title: `${q ?? 'all'} page ${String(page)}` }],
-          pagination: { current_page: page, last_page: q === null ? 2 : 5, total: q === null ? 2 : 5 },
+          pagination: {
+            current_page: page,
+            last_page: q === null ? 2 : 5,
+            total: q === null ? 2 : 5,
+          },
         });
       }),
     );

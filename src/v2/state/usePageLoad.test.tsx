@@ -40,10 +40,11 @@ function heldPage() {
     hook,
     asked,
     call,
-    reload: () =>
+    reload: () => {
       act(() => {
         void hook.result.current.reload();
-      }),
+      });
+    },
     shown: () => ({
       value: hook.result.current.value,
       loading: hook.result.current.loading,

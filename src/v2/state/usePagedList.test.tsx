@@ -51,14 +51,16 @@ function heldList() {
     hook,
     asked,
     call,
-    load: (query: string) =>
+    load: (query: string) => {
       act(() => {
         void hook.result.current.load(query);
-      }),
-    more: () =>
+      });
+    },
+    more: () => {
       act(() => {
         void hook.result.current.loadMore();
-      }),
+      });
+    },
     shown: () => ({
       query: hook.result.current.held?.query,
       list: hook.result.current.held?.list,
@@ -70,11 +72,7 @@ function heldList() {
 }
 
 type Step =
-  | ['load', string]
-  | ['more']
-  | ['answer', number, List]
-  | ['fail', number, string]
-  | ['unmount'];
+  ['load', string] | ['more'] | ['answer', number, List] | ['fail', number, string] | ['unmount'];
 
 interface Case {
   name: string;
@@ -156,13 +154,7 @@ const cases: Case[] = [
   },
   {
     name: 'no next page is asked while a first page of another query waits',
-    steps: [
-      ['load', 'a'],
-      ['answer', 0, ['a1']],
-      ['load', 'b'],
-      ['more'],
-      ['fail', 1, 'Down'],
-    ],
+    steps: [['load', 'a'], ['answer', 0, ['a1']], ['load', 'b'], ['more'], ['fail', 1, 'Down']],
     sent: ['a:1', 'b:1'],
     shown: { query: 'a', list: ['a1'], loading: false, loadingMore: false, error: 'Down' },
   },
@@ -219,12 +211,7 @@ const cases: Case[] = [
   },
   {
     name: 'a failed next page keeps the list and says why',
-    steps: [
-      ['load', 'a'],
-      ['answer', 0, ['a1']],
-      ['more'],
-      ['fail', 1, 'Down'],
-    ],
+    steps: [['load', 'a'], ['answer', 0, ['a1']], ['more'], ['fail', 1, 'Down']],
     sent: ['a:1', 'a:2'],
     shown: { query: 'a', list: ['a1'], loading: false, loadingMore: false, error: 'Down' },
   },

@@ -207,14 +207,14 @@ describe('NativeResourceListPage', () => {
         if (page === '2') return listDocument(records(2, 'More', 3), { current_page: 2 });
         return listDocument(records(2, 'First'), { last_page: 2, total: 4 });
       });
-      const { user } = renderResourcePage(<NativeResourceListPage resource="requests" />);
+      renderResourcePage(<NativeResourceListPage resource="requests" />);
       await screen.findByText('First 1');
       fireEvent.change(searchField(), { target: { value: 'goats' } });
       fireEvent.submit(screen.getByRole('search'));
       await waitFor(() => {
         expect(queries.at(-1)?.get('q')).toBe('goats');
       });
-      await user.click(screen.getByRole('button', { name: 'Load more' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Load more' }));
       await act(() => delay(50));
       releaseSearch();
       await act(() => delay(50));
