@@ -178,6 +178,19 @@ const cases: Case[] = [
     shown: { query: 'b', list: ['b1'], loading: false, loadingMore: false },
   },
   {
+    name: "a late failure of a replaced list's next page shows no error",
+    steps: [
+      ['load', 'a'],
+      ['answer', 0, ['a1']],
+      ['more'],
+      ['load', 'b'],
+      ['answer', 2, ['b1']],
+      ['fail', 1, 'Down'],
+    ],
+    sent: ['a:1', 'a:2', 'b:1'],
+    shown: { query: 'b', list: ['b1'], loading: false, loadingMore: false },
+  },
+  {
     name: 'a next page answered before the search that followed it still waits is dropped',
     steps: [['load', 'a'], ['answer', 0, ['a1']], ['more'], ['load', 'b'], ['answer', 1, ['a2']]],
     sent: ['a:1', 'a:2', 'b:1'],
