@@ -68,6 +68,34 @@ test.describe('records', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('"Load more" waits for a new search, and a failed one leaves the list as it was', async ({
+    page,
+    fakeApi,
+  }) => {
+    const workspace = new WorkspaceAppPage(page);
+    await workspace.open();
+    await workspace.tab('Requests').click();
+    await expect(workspace.cards).toHaveCount(10);
+    await fakeApi.answer({
+      method: 'GET',
+      path: '/api/mobile/v2/requests',
+      status: 503,
+      body: { message: 'The service is busy.' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await workspace.search.fill('tap');
+    await workspace.search.press('Enter');
+    await expect(workspace.link('Load more')).toBeDisabled();
+    await expect(workspace.link('Load more')).toBeEnabled();
+    await expect(page.getByText('23 bookings and requests')).toBeVisible();
+    await expect(workspace.cards).toHaveCount(10);
+    const pages = (await fakeApi.requests())
+      .filter((request) => request.path.startsWith('/api/mobile/v2/requests?'))
+      .map((request) => new URLSearchParams(request.path.split('?')[1]).get('page'));
+    expect(pages).not.toContain('2');
+  });
+
   test('the gate pass hub swipes between its lists and shows one pass its events', async ({
     page,
   }) => {

@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStillShown } from '../../screens/useStillShown';
+import { useEffect, useRef, useState } from 'react';
 import { failureText } from '../../utils/failures';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { usePageLoad } from '../state/usePageLoad';
+import { useStillShown } from '../state/useStillShown';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
@@ -18,7 +19,6 @@ import {
   preferenceRows,
   preferencesBody,
   type PreferenceChannel,
-  type PreferenceRow,
 } from './notification_preferences/preferenceRows';
 
 const layer = { position: 'absolute', inset: 0 } as const;
@@ -33,45 +33,24 @@ export function NotificationPreferencesPage() {
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
 
-  const [loading, setLoading] = useState(true);
+  const preferences = usePageLoad(async () => {
+    const repository = await readRepository();
+    return preferenceRows(await repository.notificationPreferences());
+  });
+  const { loading, error, reload: _load, held, update, setError } = preferences;
+  const rows = preferences.value ?? [];
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [rows, setRows] = useState<readonly PreferenceRow[]>([]);
   // Current at once, so a second tap before the redraw sends nothing.
   const savingNow = useRef(false);
-  const latestRows = useRef<readonly PreferenceRow[]>([]);
 
-  const applyRows = useCallback((next: readonly PreferenceRow[]) => {
-    latestRows.current = next;
-    setRows(next);
-  }, []);
-
-  const fetchRows = useCallback(async (): Promise<void> => {
-    try {
-      const repository = await readRepository();
-      const document = await repository.notificationPreferences();
-      if (stillShown()) applyRows(preferenceRows(document));
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    }
-    if (stillShown()) setLoading(false);
-  }, [readRepository, stillShown, applyRows]);
-
-  const _load = (): Promise<void> => {
-    setLoading(true);
-    setError(undefined);
-    return fetchRows();
-  };
-
-  // The state starts loading, so the first load only needs asking.
   useEffect(() => {
-    // The state starts loading; every change the load makes comes after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchRows();
-  }, [fetchRows]);
+    void _load();
+  }, [_load]);
 
   const _change = (index: number, key: PreferenceChannel, flag: boolean) => {
-    applyRows(latestRows.current.map((row, at) => (at === index ? { ...row, [key]: flag } : row)));
+    update((current = []) =>
+      current.map((row, at) => (at === index ? { ...row, [key]: flag } : row)),
+    );
   };
 
   const _save = async (): Promise<void> => {
@@ -81,7 +60,7 @@ export function NotificationPreferencesPage() {
     setError(undefined);
     try {
       const repository = await readRepository();
-      await repository.updateNotificationPreferences(preferencesBody(latestRows.current));
+      await repository.updateNotificationPreferences(preferencesBody(held() ?? []));
       if (stillShown()) snackBars.show('Notification preferences updated.');
     } catch (failure) {
       if (stillShown()) setError(failureText(failure));
