@@ -1,28 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { signInAsOwner } from './models/signInAsOwner';
+import type { Locator } from '@playwright/test';
+import { ExternalContentPage } from './models/ExternalContentPage';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
 // A request's document is a two-page PDF of the website (src/testing/handlers/protectedDocuments.ts):
 // the app downloads it with the session and draws it itself, under the app's own policy.
-
-/** Opens the owner's request 5101 and its document. */
-async function openRequestDocument(page: Page): Promise<Locator> {
-  const workspace = await signInAsOwner(page);
-  await workspace.tab('Requests').click();
-  await page
-    .getByRole('button', { name: 'Leaking kitchen tap open' })
-    .filter({ visible: true })
-    .click();
-  await page
-    .getByRole('button', { name: 'View request document' })
-    .filter({ visible: true })
-    .click();
-  await expect(
-    page.getByRole('heading', { name: 'View request document', level: 1 }),
-  ).toBeVisible();
-  return page.getByRole('document', { name: 'View request document' });
-}
 
 /** Whether the page's canvas has dark pixels (the drawn heading band) and light ones. */
 function drawnInk(canvas: Locator): Promise<{ dark: number; light: number }> {
@@ -47,7 +29,7 @@ test.describe('a protected PDF document', () => {
     fakeApi,
     browserLog,
   }, testInfo) => {
-    const document = await openRequestDocument(page);
+    const document = (await ExternalContentPage.openRequestDocument(page)).pdf();
     const first = document.locator('[data-page="1"]');
     await expect(first).toHaveAttribute('data-drawn', 'true');
     await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toBeVisible();

@@ -35,6 +35,8 @@ export function PdfPages({ document, title }: { document: PdfDocument; title: st
       <Box
         ref={scroller}
         role="document"
+        // Focusable, so the pages scroll by keyboard too.
+        tabIndex={0}
         aria-label={title}
         data-zoom={zoom}
         sx={{
