@@ -50,6 +50,9 @@ test.describe('a protected PDF document', () => {
       element.scrollTop = element.scrollHeight;
     });
     await expect(document.locator('[data-page="2"]')).toHaveAttribute('data-drawn', 'true');
+    await document.evaluate((element) => {
+      element.scrollTop = 0;
+    });
 
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect(page.getByText('150%')).toBeVisible();

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMeasuredWidth } from '../../../widgets/useMeasuredWidth';
 import type { PdfDocument, PdfPage } from './pdfDocument';
 
@@ -29,6 +29,19 @@ export function PdfPages({ document, title }: { document: PdfDocument; title: st
   const zoom = ZOOM_STEPS[step] ?? 1;
   const width = Math.max(0, Math.floor((available - 2 * GAP) * zoom));
   const numbers = Array.from({ length: document.pageCount }, (_unused, index) => index + 1);
+
+  // A zoom step keeps the middle of the view where it was.
+  const shownZoom = useRef(zoom);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const ratio = zoom / shownZoom.current;
+    shownZoom.current = zoom;
+    if (element === null || ratio === 1) return;
+    const middleX = element.scrollLeft + element.clientWidth / 2;
+    const middleY = element.scrollTop + element.clientHeight / 2;
+    element.scrollLeft = middleX * ratio - element.clientWidth / 2;
+    element.scrollTop = middleY * ratio - element.clientHeight / 2;
+  }, [zoom]);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
