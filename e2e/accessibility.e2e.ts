@@ -179,4 +179,10 @@ test.describe('accessibility', () => {
       await screenshots(page, testInfo, 'deposit-confirmed');
     },
   );
+
+  test('a protected PDF document', both, async ({ page, checkAccessibility }) => {
+    const document = await ExternalContentPage.openRequestDocument(page);
+    await expect(document.pdf().locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+    await checkAccessibility('a protected PDF document');
+  });
 });
