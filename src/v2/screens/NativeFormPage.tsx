@@ -55,7 +55,7 @@ import {
   answerData,
   availableText,
   drawsRecipient,
-  readReview,
+  readDraftReview,
   selectedWalletOption,
   sendIsUnderfunded,
   underfundedMessage,
@@ -316,7 +316,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     const client = await readClient();
     const answer = await client.send(`/vantrel/${action}/review`, { body: payload });
     if (!shown.current) return;
-    const { review, draftId } = readReview(answer);
+    const { review, draftId } = readDraftReview(answer);
     setFlow((current) => ({ ...current, stage: 1, review, draftId }));
   };
 

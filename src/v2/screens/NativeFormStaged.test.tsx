@@ -371,3 +371,29 @@ describe('a confirmation without an answer', () => {
     expect(screen.getByText('Sent UGX 40.00.')).toBeVisible();
   });
 });
+
+describe('a review answer without a draft', () => {
+  it.each([
+    ['null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([reviewAnswer])],
+    ['a document without a draft id', () => HttpResponse.json({ data: { fee: '0.50' } })],
+  ])('keeps the details stage with the failure for %s', async (_c, answer) => {
+    const calls = sendServer(['50.00']);
+    server.use(http.post(`${V2}/vantrel/send/review`, answer, { once: true }));
+    const { user } = await openSend();
+    await fillDetails(user, '40');
+    await user.click(screen.getByRole('button', { name: 'Review details' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The server sent an answer this page cannot use. Please try again.',
+    );
+    expect(screen.queryByRole('heading', { name: 'Review transaction' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('40');
+
+    await user.click(screen.getByRole('button', { name: 'Review details' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Review transaction' })).toBeVisible();
+    expect(calls.review).toHaveLength(1);
+  });
+});
