@@ -357,3 +357,23 @@ describe('another tab changes the account', () => {
     await expectScreen({ screen: 'sign-in' });
   });
 });
+
+describe('start-up and the read cache', () => {
+  it('removes the expired copies once the first screen is drawn, keeping fresh ones', async () => {
+    const copy = (expiresAt: string) =>
+      JSON.stringify({ expires_at: expiresAt, value: { user: { email: 'owner@pelora.example' } } });
+    const platform = createMemoryPlatform({
+      preferences: {
+        'pelora_mobile.public_read_cache.v2.bootstrap': copy('2000-01-01T00:00:00.000Z'),
+        'pelora_mobile.public_read_cache.v2.later': copy('2999-01-01T00:00:00.000Z'),
+      },
+    });
+    renderApp(platform);
+    await expectScreen({ screen: 'sign-in' });
+    await waitFor(() => {
+      expect(platform.preferences.keys().filter((key) => key.includes('read_cache'))).toEqual([
+        'pelora_mobile.public_read_cache.v2.later',
+      ]);
+    });
+  });
+});

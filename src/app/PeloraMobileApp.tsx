@@ -22,6 +22,7 @@ import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { pruneReadCache } from './pruneReadCache';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -151,10 +152,13 @@ function BootstrapScreen() {
     };
   }, []);
 
-  // The app shell's files are stored once the first screen is up, not while it is being drawn.
+  // The app shell's files are stored, and the read cache's expired copies removed, once the
+  // first screen is up, not while it is being drawn.
   const decided = shown.kind !== 'loading';
   useEffect(() => {
-    if (decided) void platform.appShell.register();
+    if (!decided) return;
+    void platform.appShell.register();
+    void pruneReadCache(platform);
   }, [decided, platform]);
 
   useEffect(() => {
