@@ -6,7 +6,14 @@ export interface ImageAddressRules {
   readonly serverOrigin: string;
 }
 
-const buildRules: ImageAddressRules = { development: isDevelopmentBuild, serverOrigin };
+/**
+ * A development build, or a build made for a local server without https (the end-to-end stack):
+ * a real build's server origin is https, which every build accepts anyway.
+ */
+const buildRules: ImageAddressRules = {
+  development: isDevelopmentBuild || new URL(serverOrigin).protocol !== 'https:',
+  serverOrigin,
+};
 
 /**
  * The address of a picture the server names, when the app may show it: an absolute https
