@@ -14,6 +14,7 @@ import {
   useSafeAreaInsets,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
+import { sessionBindingOf } from '../services/sessionBinding';
 import type { JsonDocument } from '../services/jsonDocument';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
@@ -21,6 +22,7 @@ import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { pruneReadCache } from './pruneReadCache';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -55,13 +57,33 @@ function PeloraMobileAppShell() {
     platform.appTitle.set(siteName);
   }, [platform, siteName]);
 
+  // One account at a time in every tab: when another tab signs in, signs out or switches
+  // account, this tab's session ends. Its whole navigator is then drawn anew from the start-up
+  // screen (every page of the old account goes), which decides again as after a sign-out.
+  const [sessionRun, setSessionRun] = useState(0);
+  useEffect(() => {
+    const binding = sessionBindingOf(platform.secureStore);
+    const disconnect = binding.connect(platform.sessionSignals);
+    const stopListening = binding.onEnded(() => {
+      setSessionRun((run) => run + 1);
+    });
+    return () => {
+      stopListening();
+      disconnect();
+    };
+  }, [platform]);
+
   return (
     <ScreenMetricsProvider metrics={platform.screenMetrics}>
       <BrandingScope branding={branding}>
         <PeloraThemeProvider>
           <SnackBarHost>
             <PageFailureScope view={showFailedPage}>
-              <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+              <StackNavigator
+                key={sessionRun}
+                initialPage={<BootstrapScreen />}
+                backButton={platform.backButton}
+              />
             </PageFailureScope>
           </SnackBarHost>
         </PeloraThemeProvider>
@@ -130,10 +152,13 @@ function BootstrapScreen() {
     };
   }, []);
 
-  // The app shell's files are stored once the first screen is up, not while it is being drawn.
+  // The app shell's files are stored, and the read cache's expired copies removed, once the
+  // first screen is up, not while it is being drawn.
   const decided = shown.kind !== 'loading';
   useEffect(() => {
-    if (decided) void platform.appShell.register();
+    if (!decided) return;
+    void platform.appShell.register();
+    void pruneReadCache(platform);
   }, [decided, platform]);
 
   useEffect(() => {

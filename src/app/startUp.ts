@@ -42,7 +42,7 @@ async function cachedProfileWithRoles(auth: AuthService): Promise<JsonDocument |
  */
 export async function startUp(auth: AuthService): Promise<StartUpResult> {
   try {
-    const token = await auth.getToken();
+    const token = await auth.startSession();
     if (token === null || token === '') return signIn();
     const profile = await auth.me();
     return auth.parseRoles(profile).length > 0 ? { ok: true, profile } : signIn(NO_ROLES);

@@ -95,6 +95,20 @@ describe('GuestPropertyDetailScreen facts', () => {
     }
   });
 
+  it.each([
+    ['http on another host', 'http://photos.example/17.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', 'photos/17.jpg'],
+  ])('shows the picture placeholder for a picture address that is %s', async (_c, address) => {
+    answerDetail(PUBLIC_17, {
+      data: { item: { id: 17, name: 'Plot 17', thumbnail_url: address } },
+    });
+    renderDetail();
+    expect(await screen.findByRole('heading', { name: 'Plot 17', level: 2 })).toBeVisible();
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-image-fallback="true"]')).not.toBeNull();
+  });
+
   it('shows "Listing" and the picture placeholder for a listing without name or picture', async () => {
     answerDetail(PUBLIC_17, { data: { item: { id: 17, name: ' ', thumbnail_url: null } } });
     renderDetail();

@@ -116,6 +116,19 @@ export class NonSensitiveCache {
     await Promise.all(this.cacheKeys().map((key) => this.preferences.remove(key)));
   }
 
+  /**
+   * Removes every entry past its expiry, and every broken one (start-up: an expired copy holds
+   * an account's details, which must not stay in the store until it happens to be read again).
+   */
+  async pruneExpired(): Promise<void> {
+    const now = epochMillis();
+    const stale = this.cacheKeys().filter((key) => {
+      const text = this.preferences.getString(key);
+      return text !== null && readEntry(text, now).kind !== 'usable';
+    });
+    await Promise.all(stale.map((key) => this.preferences.remove(key)));
+  }
+
   private cacheKeys(): string[] {
     return this.preferences.keys().filter((key) => key.startsWith(READ_CACHE_PREFIX));
   }

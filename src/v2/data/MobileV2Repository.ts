@@ -7,6 +7,11 @@ import type { RequestQuery, SendProgress, V2ApiClient } from '../core/V2ApiClien
 import { DashboardSnapshot } from '../models/DashboardSnapshot';
 import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { NativeFieldType } from '../models/NativeFieldType';
+import {
+  readFormDocument,
+  readNotificationPreferencesDocument,
+  readProfileDocument,
+} from '../models/editableDocuments';
 import { NativeFormDefinition } from '../models/NativeFormDefinition';
 import { ResourcePage } from '../models/ResourcePage';
 import { ResourceRecord } from '../models/ResourceRecord';
@@ -209,7 +214,7 @@ export class MobileV2Repository {
     const key = servedResource(resource);
     const record = id === undefined ? '' : `/${pathSegment(id, 'id')}`;
     const answer = await this.client.get(`/${key}${record}/forms/${pathSegment(action, 'action')}`);
-    return NativeFormDefinition.fromJson(unwrap(answer));
+    return readFormDocument(unwrap(answer));
   }
 
   /**
@@ -282,7 +287,9 @@ export class MobileV2Repository {
   }
 
   async notificationPreferences(): Promise<JsonDocument> {
-    return unwrap(await this.client.get('/notification-preferences'));
+    return readNotificationPreferencesDocument(
+      unwrap(await this.client.get('/notification-preferences')),
+    );
   }
 
   /** Saves the preferences, sent as {"preferences": preferences} (a `Map` keeps its order). */
@@ -296,7 +303,7 @@ export class MobileV2Repository {
   }
 
   async profile(): Promise<JsonDocument> {
-    return unwrap(await this.client.get('/profile'));
+    return readProfileDocument(unwrap(await this.client.get('/profile')));
   }
 
   /** Saves the personal profile: JSON, or multipart with a new photo under "avatar". */
@@ -368,6 +375,7 @@ export class MobileV2Repository {
             idempotencyKey,
             onSendProgress === undefined ? {} : { onSendProgress },
           );
-    return unwrap(answer);
+    // The page shows the saved profile from this answer.
+    return readProfileDocument(unwrap(answer));
   }
 }

@@ -57,17 +57,6 @@ export function domainText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The value as a normalised https address, or nothing for any other address or text. */
-export function safeHttpsUrl(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  try {
-    const url = new URL(textForm(value));
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * An integer stays; otherwise the text form read as a decimal integer, or `fallback`. A JSON
  * number cannot keep 2.0 apart from 2: both parse to the integer 2 and read as 2.

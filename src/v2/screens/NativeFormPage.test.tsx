@@ -181,6 +181,21 @@ describe('NativeFormPage loading', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([simpleForm([field('subject', 'text')])])],
+    ['null', () => HttpResponse.json(null)],
+    ['a record instead of a form', () => HttpResponse.json({ data: { id: 5, title: 'Support' } })],
+  ])('shows the error state, never a form without fields to save, for %s', async (_c, answer) => {
+    server.use(http.get(`${V2}/support/forms/create`, answer));
+    await openForm('/home/form/support/create');
+    expect(
+      screen.getByText('The server sent an answer this page cannot use. Please try again.'),
+    ).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
   it('fails the page when the country list of a phone field fails', async () => {
     server.use(
       definitionAnswer('support', simpleForm([field('phone', 'phone')])),

@@ -21,6 +21,7 @@ import { usePlatform } from '../state/appStore';
 import { useAuthService } from '../state/authServiceProvider';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
+import { useSubmissionKeys } from '../state/submissionKeysProvider';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
@@ -38,7 +39,6 @@ import {
   isVisible,
   needsCountries,
   pruneHiddenFields,
-  SubmissionKeys,
   validateForm,
   withText,
   withValue,
@@ -55,7 +55,7 @@ import {
   answerData,
   availableText,
   drawsRecipient,
-  readReview,
+  readDraftReview,
   selectedWalletOption,
   sendIsUnderfunded,
   underfundedMessage,
@@ -160,7 +160,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
   const shown = useRef(true);
   const loadingNow = useRef(false);
   const submittingNow = useRef(false);
-  const keys = useRef(new SubmissionKeys());
+  const keys = useSubmissionKeys();
   const phoneFields = useRef(new Map<string, PhoneNumberFieldHandle>());
   const initial = useRef(initialValues);
   const staged = isStaged(resource, action);
@@ -223,9 +223,9 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
 
   const submitDirect = async (form: NativeFormDefinition, payload: Record<string, unknown>) => {
     const repository = await readRepository();
-    const key = keys.current.keyFor(form.method, form.endpoint, payload);
+    const key = keys.keyFor(form.method, form.endpoint, payload);
     const answer = await repository.submitForm(form, payload, key);
-    keys.current.succeeded();
+    keys.succeeded(key);
     if (!shown.current) return;
     const nextAction: JsonDocument = isJsonObject(answer.next_action) ? answer.next_action : {};
     const address = optionalText(answer.authorization_url) ?? optionalText(nextAction.url) ?? '';
@@ -316,7 +316,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     const client = await readClient();
     const answer = await client.send(`/vantrel/${action}/review`, { body: payload });
     if (!shown.current) return;
-    const { review, draftId } = readReview(answer);
+    const { review, draftId } = readDraftReview(answer);
     setFlow((current) => ({ ...current, stage: 1, review, draftId }));
   };
 
@@ -370,13 +370,11 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
       const endpoint = `/vantrel/${action}/confirm`;
       const body = { draft_id: flow.draftId, otp_code: otp };
       const client = await readClient();
-      // The same draft and code keep their key, so a retry after a lost answer is not a
-      // second transfer.
-      const answer = await client.send(endpoint, {
-        body,
-        idempotencyKey: keys.current.keyFor('POST', endpoint, body),
-      });
-      keys.current.succeeded();
+      // The same draft and code keep their key, also from a page opened again after this one
+      // was left, so a retry after a lost answer is not a second transfer.
+      const idempotencyKey = keys.keyFor('POST', endpoint, body);
+      const answer = await client.send(endpoint, { body, idempotencyKey });
+      keys.succeeded(idempotencyKey);
       if (!shown.current) return;
       const data = answerData(answer);
       success(

@@ -10,9 +10,7 @@ import {
   initialFormState,
   isRequired,
   matches,
-  newIdempotencyKey,
   pruneHiddenFields,
-  SubmissionKeys,
   validateForm,
   withText,
   withValue,
@@ -232,25 +230,6 @@ describe('validateForm', () => {
     const typed = withText(state, 'answer', 'yes ');
     expect(formPayload(definition, typed)).toHaveProperty('detail', '');
     expect(validateForm(definition, typed, 'requests').get('detail')).toBe('detail is required.');
-  });
-});
-
-describe('SubmissionKeys', () => {
-  it('keeps the key for the same request and makes a new one after a change or a success', () => {
-    let count = 0;
-    const keys = new SubmissionKeys(() => `k${String((count += 1))}`);
-    expect(keys.keyFor('POST', '/a', { x: 1 })).toBe('k1');
-    expect(keys.keyFor('POST', '/a', { x: 1 })).toBe('k1');
-    expect(keys.keyFor('POST', '/a', { x: '1' })).toBe('k2');
-    expect(keys.keyFor('POST', '/b', { x: '1' })).toBe('k3');
-    keys.succeeded();
-    expect(keys.keyFor('POST', '/b', { x: '1' })).toBe('k4');
-  });
-
-  it('makes "app-<microseconds>-<uint32>" keys', () => {
-    const [a, b] = [newIdempotencyKey(), newIdempotencyKey()];
-    expect(a).toMatch(/^app-\d{16}-\d{1,10}$/);
-    expect(a).not.toBe(b);
   });
 });
 

@@ -1,5 +1,3 @@
-import { epochMicros } from '../../../platform/clock/clock';
-import { secureRandomUint32 } from '../../../platform/clock/random';
 import { textForm } from '../../../utils/textForm';
 import type { JsonDocument } from '../../models/JsonDocument';
 import { NativeFieldType } from '../../models/NativeFieldType';
@@ -265,32 +263,7 @@ export function validateForm(
   return messages;
 }
 
-/** "app-", the time in microseconds since the epoch, "-", a secure random 32-bit number. */
-export function newIdempotencyKey(): string {
-  return `app-${textForm(epochMicros())}-${textForm(secureRandomUint32())}`;
-}
-
-/**
- * The idempotency keys of one form's submissions. A retry of the same payload to the same
- * endpoint keeps its key, so a submission the server did process (the answer was lost to a
- * time-out) is not made twice; a changed payload, another endpoint or a success gets a new key.
- */
-export class SubmissionKeys {
-  private last: { readonly request: string; readonly key: string } | undefined;
-
-  constructor(private readonly makeKey: () => string = newIdempotencyKey) {}
-
-  keyFor(method: string, endpoint: string, payload: Readonly<Record<string, unknown>>): string {
-    const request = JSON.stringify([method, endpoint, Object.entries(payload)]);
-    if (this.last?.request !== request) this.last = { request, key: this.makeKey() };
-    return this.last.key;
-  }
-
-  /** The server accepted: the next submission is a new one. */
-  succeeded(): void {
-    this.last = undefined;
-  }
-}
+export { newIdempotencyKey, SubmissionKeys } from '../../core/SubmissionKeys';
 
 const STAGED_ACTIONS = new Set(['send', 'withdraw', 'pay-rent', 'pay-request', 'schedule']);
 

@@ -1,3 +1,4 @@
+import { ApiException, UNREADABLE_ANSWER_TEXT } from '../../../utils/failures';
 import { parseDecimalNumber } from '../../../utils/numbers';
 import { textForm } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
@@ -40,6 +41,17 @@ export function readReview(answer: JsonDocument): ReviewAnswer {
   if (!isNone(data.channels) && isNone(review.channels)) review.channels = data.channels;
   const draft = isNone(data.draft_id) ? review.draft_id : data.draft_id;
   return { review, draftId: isNone(draft) ? '' : textForm(draft) };
+}
+
+/**
+ * The review the staged flow goes on with: one with a draft id. An answer without one (an empty
+ * body, null, a list, another document) is no review, since nothing could be confirmed from it:
+ * it fails, and the details stay on their stage with the failure.
+ */
+export function readDraftReview(answer: JsonDocument): ReviewAnswer {
+  const read = readReview(answer);
+  if (read.draftId.trim() === '') throw new ApiException(UNREADABLE_ANSWER_TEXT);
+  return read;
 }
 
 const NOT_ROWS = new Set(['draft_id', 'channels', 'actions']);

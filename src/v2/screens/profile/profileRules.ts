@@ -1,5 +1,6 @@
 // The profile page's pure rules: its fields, how a profile document fills them, the save bodies,
 // the server's field errors, the portfolio selection and the date of birth bounds.
+import { imageAddress as shownImageAddress } from '../../../utils/imageAddress';
 import { integerFromValue } from '../../../utils/numbers';
 import { textForm } from '../../../utils/textForm';
 import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
@@ -258,9 +259,9 @@ export function avatarLetter(name: unknown, fallback: string): string {
   return text === '' ? fallback : roleInitial(text).toUpperCase();
 }
 
-/** A stored image address is shown only when it begins with "http". */
+/** A stored photo or logo address, when the app may show it (`imageAddress` of src/utils). */
 export function imageAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && value.startsWith('http') ? value : undefined;
+  return shownImageAddress(value);
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopmost } from '../../../platform/navigator';
 import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
+import { imageAddress } from '../../../utils/imageAddress';
 import { textOrEmpty } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
 import type { ResourceRecord } from '../../models/ResourceRecord';
@@ -27,21 +28,15 @@ const advanceDelayMs = 4500;
 /** How long auto-advance waits after the user moved the photos. */
 const pauseMs = 10_000;
 
-function isHttps(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A listing's photos: the https addresses of its gallery, in order; without any, its image
  * address alone when it has one. A gallery that is not a list holds none.
  */
 export function heroImages(record: ResourceRecord): readonly string[] {
   const gallery = record.attributes.gallery;
-  const photos = (Array.isArray(gallery) ? gallery : []).map(textOrEmpty).filter(isHttps);
+  const photos = (Array.isArray(gallery) ? gallery : [])
+    .map((photo) => imageAddress(photo))
+    .filter((photo) => photo !== undefined);
   if (photos.length > 0) return photos;
   const image = record.image_url ?? '';
   return image === '' ? [] : [image];
