@@ -533,6 +533,7 @@ describe('signing out', () => {
     [TOKEN]: demoTokens.owner,
     [CACHED_ME]: '{}',
     [PENDING_SCAN]: 'PELORA:GATEPASS:GP-3001',
+    'pelora_mobile.pending_scan_saved_at.v1': '1700000000000',
     [DAX]: 'dax',
     [TARVO]: 'tarvo',
   };

@@ -211,7 +211,13 @@ export class AuthService {
     await this.binding.change(null, async () => {
       const scopeEnded = endSessionScope();
       try {
-        for (const key of [TOKEN_KEY, CACHED_ME_KEY, PENDING_SCAN_KEY, ...LEGACY_TOKEN_KEYS]) {
+        for (const key of [
+          TOKEN_KEY,
+          CACHED_ME_KEY,
+          PENDING_SCAN_KEY,
+          PENDING_SCAN_SAVED_AT_KEY,
+          ...LEGACY_TOKEN_KEYS,
+        ]) {
           await this.secureStore.delete(key);
         }
       } finally {
