@@ -66,7 +66,7 @@ import {
   SectionHeader,
   type DetailRow,
 } from './profile/ProfileSections';
-import { scrollFieldIntoView } from './profile/scrollToField';
+import { scrollFieldIntoView } from '../widgets/scrollFieldIntoView';
 
 const DateTimePickerDialog = lazy(() => import('./form/DateTimePickerDialog'));
 
