@@ -649,6 +649,16 @@ describe('NativeProfilePage: a failed save', () => {
     answerProfile(profile());
     answerSaves('/profile/personal', () => v2Failure(409, 'The profile changed meanwhile.'));
     const { user } = await renderProfile();
+    const list = screen.getByTestId('profile-list');
+    Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+    Object.defineProperty(list, 'scrollHeight', { value: 3000, configurable: true });
+    // The banner lies 1000 below the list's top; everything else at its top.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const banner = this.querySelector('[role="alert"]') !== null && this !== list;
+      return new DOMRect(0, banner && this.closest('form') !== null ? 1000 : 0, 300, 56);
+    });
     await user.click(button('Edit Personal profile'));
     await user.click(button('Edit Business profile'));
     await user.clear(field('Last name'));
@@ -656,6 +666,10 @@ describe('NativeProfilePage: a failed save', () => {
     await user.clear(field('Company name'));
     await user.type(field('Company name'), 'Okafor Estates');
     await user.click(button('Save personal profile'));
+    // The save button is far below the banner: the list brings the banner into view.
+    await waitFor(() => {
+      expect(list.scrollTop).toBe(840);
+    });
 
     expect(await within(personalForm()).findByText('The profile changed meanwhile.')).toBeVisible();
     expect(screen.queryByText('Unable to load this page')).toBeNull();

@@ -32,7 +32,7 @@ import { useSnackBar } from '../widgets/SnackBarHost';
 import { localDateText } from './form/formDates';
 import { PhotoMenuSheet } from './profile/PhotoMenuSheet';
 import { PortfolioDomainsCard } from './profile/PortfolioDomainsCard';
-import { ProfileForm, type ProfileFormHandle } from './profile/ProfileForm';
+import { failureAnchor, ProfileForm, type ProfileFormHandle } from './profile/ProfileForm';
 import {
   _at,
   _display,
@@ -303,9 +303,10 @@ export function NativeProfilePage() {
       ...withSection(current, section, { errors, saving: false, failure: shownText }),
       uploadProgress: undefined,
     }));
+    // To the first failing field, else to the banner (the save button may be far below it).
     const first = errors.keys().next();
-    if (first.done !== true)
-      setScrollRequest((previous) => ({ key: first.value, count: previous.count + 1 }));
+    const key = first.done === true ? failureAnchor(section) : first.value;
+    setScrollRequest((previous) => ({ key, count: previous.count + 1 }));
   };
 
   // Scrolls once the errors are drawn: the banner and summary above the fields move them.

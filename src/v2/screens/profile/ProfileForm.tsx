@@ -63,6 +63,11 @@ export interface ProfileFormProps {
   ref?: Ref<ProfileFormHandle>;
 }
 
+/** The anchor of a form's failure banner among the field anchors. */
+export function failureAnchor(section: Section): string {
+  return `${section}:failure`;
+}
+
 const inputModes = {
   email: 'email',
   phone: 'tel',
@@ -272,7 +277,11 @@ export function ProfileForm({
       }}
       sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {failure === undefined ? null : <ErrorBanner text={failure} />}
+      {failure === undefined ? null : (
+        <Box ref={anchor(failureAnchor(section))}>
+          <ErrorBanner text={failure} />
+        </Box>
+      )}
       {errors.size > 0 ? <ErrorSummary errors={errors} /> : null}
       {fields.map((field) => (
         <Box key={field.key} ref={anchor(field.key)} data-field={field.key}>
