@@ -135,7 +135,8 @@ function firstNameOf(document: JsonDocument): string {
 /** What the card shows. */
 type ListState =
   | { kind: 'loading' }
-  | { kind: 'error'; text: string }
+  /** `noRoles`: the account holds no role yet, so adding one is the way on. */
+  | { kind: 'error'; text: string; noRoles?: boolean }
   | { kind: 'list'; roles: readonly RoleModel[]; firstName: string };
 
 const loadingState: ListState = { kind: 'loading' };
@@ -145,7 +146,7 @@ function listStateOf(auth: AuthService, document: JsonDocument): ListState {
   try {
     const roles = auth.parseRoles(document);
     const firstName = firstNameOf(document);
-    if (roles.length === 0) throw new Error(NO_ROLES);
+    if (roles.length === 0) return { kind: 'error', text: NO_ROLES, noRoles: true };
     return { kind: 'list', roles, firstName };
   } catch (failure) {
     return { kind: 'error', text: failureText(failure) };
@@ -243,6 +244,18 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     await load();
   };
 
+  const manageButton = (
+    <Button
+      variant="outlined"
+      startIcon={<AddBusinessOutlined />}
+      onClick={() => {
+        void manageWorkspaces();
+      }}
+    >
+      Manage or add workspaces
+    </Button>
+  );
+
   let content: ReactElement;
   if (list.kind === 'loading') {
     content = (
@@ -266,6 +279,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
         >
           Try again
         </Button>
+        {list.noRoles === true ? manageButton : null}
       </Box>
     );
   } else {
@@ -310,15 +324,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
             </Box>
           ))}
         </Box>
-        <Button
-          variant="outlined"
-          startIcon={<AddBusinessOutlined />}
-          onClick={() => {
-            void manageWorkspaces();
-          }}
-        >
-          Manage or add workspaces
-        </Button>
+        {manageButton}
       </Box>
     );
   }

@@ -163,7 +163,7 @@ function SignUpView({
             <span>
               <IconButton
                 aria-label="Clear saved registration"
-                disabled={state.busy}
+                disabled={state.busy || state.initialising}
                 onClick={() => {
                   void wizard.clearDraft({ reset: true });
                 }}
@@ -320,7 +320,7 @@ function ActionBar() {
         {state.rolesConfirmed ? (
           <Button
             variant="outlined"
-            disabled={state.busy}
+            disabled={state.busy || state.initialising}
             onClick={() => {
               wizard.back();
             }}
@@ -331,7 +331,8 @@ function ActionBar() {
         ) : null}
         <Button
           variant="contained"
-          disabled={state.busy}
+          // Until the saved draft is restored, "Continue" would act on roles not yet the visitor's.
+          disabled={state.busy || state.initialising}
           onClick={() => {
             void wizard.next();
           }}

@@ -488,8 +488,14 @@ export class AuthService {
     return this.decode(response, 'Unable to load available workspaces.');
   }
 
-  /** Adds a workspace role to the account. */
-  async addRole(body: JsonDocument): Promise<JsonDocument> {
+  /**
+   * Adds a workspace role to the account. A retry of the same body passes the key of the first
+   * attempt, so a role the server added before its answer was lost is not added twice.
+   */
+  async addRole(
+    body: JsonDocument,
+    idempotencyKey: string = newWorkspaceKey(),
+  ): Promise<JsonDocument> {
     const token = await this.requireToken(NO_TOKEN);
     const response = await this.client.send({
       method: 'POST',
@@ -497,7 +503,7 @@ export class AuthService {
       headers: {
         ...JSON_BODY,
         ...bearer(token),
-        'Idempotency-Key': `workspace-${epochMicros()}`,
+        'Idempotency-Key': idempotencyKey,
       },
       body: JSON.stringify(body),
     });
@@ -764,4 +770,9 @@ export class AuthService {
       message: textOrEmpty(document.message),
     };
   }
+}
+
+/** The key of one request to add a workspace role: "workspace-" and the time in microseconds. */
+export function newWorkspaceKey(): string {
+  return `workspace-${epochMicros()}`;
 }

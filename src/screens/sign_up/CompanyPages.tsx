@@ -94,7 +94,6 @@ export function PortfolioPage() {
   const state = useSignUpState();
   const result = state.addressResult;
   const resultColor = useAvailabilityColor(result);
-  const hasText = state.texts.domain !== '';
   let mark = null;
   if (result !== null) {
     mark = result.available ? (
@@ -102,7 +101,7 @@ export function PortfolioPage() {
     ) : (
       <Cancel sx={{ color: resultColor }} aria-label="Not available" />
     );
-  } else if (hasText) {
+  } else if (state.addressChecking) {
     mark = <CircularProgress size={18} aria-label="Checking the address" />;
   }
   return (

@@ -43,7 +43,8 @@ export function ProgressHeader() {
             component="button"
             type="button"
             label={name}
-            disabled={index > step}
+            // While a page's server check runs the chips wait for its answer.
+            disabled={index > step || state.busy}
             aria-current={index === step ? 'step' : undefined}
             icon={
               index < step ? (

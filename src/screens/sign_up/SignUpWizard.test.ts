@@ -83,4 +83,67 @@ describe('SignUpWizard', () => {
     expect(store.values.has(REGISTRATION_DRAFT_KEY)).toBe(false);
     wizard.detach();
   });
+
+  it('lets neither "Continue" nor a clear act before the saved draft is restored', async () => {
+    const stored = JSON.stringify({ roles: ['owner'], roles_confirmed: true, step: 1 });
+    const store = new MemorySecureStore({ [REGISTRATION_DRAFT_KEY]: stored });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      const value = await read(key);
+      await held;
+      return value;
+    };
+    const wizard = new SignUpWizard({
+      auth: new AuthService(store),
+      secureStore: store,
+      initialRole: 'client',
+    });
+    wizard.attach();
+    await wizard.next();
+    expect(wizard.state.rolesConfirmed).toBe(false);
+    wizard.goToStep(2);
+    expect(wizard.state.step).toBe(0);
+    const cleared = wizard.clearDraft({ reset: true });
+    release();
+    await cleared;
+    // The restore came first and the clear after it: the wizard starts over.
+    expect(wizard.state.initialising).toBe(false);
+    expect(wizard.state.roles).toEqual(['client']);
+    expect(wizard.state.rolesConfirmed).toBe(false);
+    expect(store.values.has(REGISTRATION_DRAFT_KEY)).toBe(false);
+    wizard.detach();
+  });
+
+  it('moves to no other step while a preflight runs', async () => {
+    const store = new MemorySecureStore({
+      [REGISTRATION_DRAFT_KEY]: JSON.stringify({
+        roles: ['owner'],
+        roles_confirmed: true,
+        step: 2,
+        company_username: 'acme',
+        company_email: 'hi@acme.example',
+      }),
+    });
+    const wizard = new SignUpWizard({
+      auth: new AuthService(store),
+      secureStore: store,
+      initialRole: 'client',
+    });
+    wizard.attach();
+    await waitFor(() => {
+      expect(wizard.state.initialising).toBe(false);
+    });
+    expect(pageNameOf(wizard.state)).toBe('Company');
+    const moving = wizard.next();
+    expect(wizard.state.busy).toBe(true);
+    wizard.goToStep(0);
+    expect(pageNameOf(wizard.state)).toBe('Company');
+    await moving;
+    expect(pageNameOf(wizard.state)).toBe('Portfolio');
+    wizard.detach();
+  });
 });

@@ -120,6 +120,8 @@ export interface SignUpState {
   readonly challengeId: string | null;
   readonly verificationToken: string | null;
   readonly addressResult: DomainAvailabilityResult | null;
+  /** An address check is waiting for its timer or for the server. */
+  readonly addressChecking: boolean;
   readonly usernameResult: DomainAvailabilityResult | null;
   readonly companyUsernameResult: DomainAvailabilityResult | null;
   readonly errorText: string | null;
@@ -155,6 +157,7 @@ function initialState(initialRole: string): SignUpState {
     challengeId: null,
     verificationToken: null,
     addressResult: null,
+    addressChecking: false,
     usernameResult: null,
     companyUsernameResult: null,
     errorText: null,
@@ -330,6 +333,8 @@ export class SignUpWizard {
   private readonly timers = new Map<TimerName, Timer>();
   private shown = false;
   private started = false;
+  /** Settles once the options and the draft are in (at once before `attach`). */
+  private ready: Promise<void> = Promise.resolve();
   /** The flag that decides; `state.busy` only draws it. Two taps in one frame both see this. */
   private running = false;
   private validateForm: () => boolean | null = () => null;
@@ -357,7 +362,7 @@ export class SignUpWizard {
     this.shown = true;
     if (this.started) return;
     this.started = true;
-    void this.initialize();
+    this.ready = this.initialize();
   }
 
   /** The screen has gone: timers stop and nothing arriving later is applied. */
@@ -514,8 +519,12 @@ export class SignUpWizard {
     this.update({ confirmationHidden: !this.current.confirmationHidden });
   }
 
-  /** A progress chip or a review "Edit": that step, roles still confirmed, the error kept. */
+  /**
+   * A progress chip or a review "Edit": that step, roles still confirmed, the error kept. Not
+   * while a server check runs: its answer belongs to the page it was asked for.
+   */
   goToStep(step: number): void {
+    if (this.running || this.current.initialising) return;
     this.update({ step: clampStep(step, stepsOf(this.current).length), rolesConfirmed: true });
   }
 
@@ -524,6 +533,8 @@ export class SignUpWizard {
   /** "Continue" and "Create account". */
   async next(): Promise<void> {
     const state = this.current;
+    // Until the draft is restored, the roles and step shown are not yet the visitor's.
+    if (state.initialising) return;
     if (!state.rolesConfirmed) {
       if (state.roles.length === 0) {
         this.update({ errorText: signUpMessages.selectRole });
@@ -583,7 +594,7 @@ export class SignUpWizard {
   /** "Back": the step before, or the roles page from the first step. */
   back(): void {
     const state = this.current;
-    if (!state.rolesConfirmed || this.running) return;
+    if (!state.rolesConfirmed || this.running || state.initialising) return;
     const step = currentStep(state);
     this.update(
       step > 0 ? { step: step - 1, errorText: null } : { rolesConfirmed: false, errorText: null },
@@ -805,6 +816,8 @@ export class SignUpWizard {
    * later, as any change is.
    */
   async clearDraft({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    // A restore still running would bring the draft back after it was cleared.
+    await this.ready;
     await this.deleteDraft();
     if (!reset || !this.shown) return;
     for (const key of textKeys) this.setText(key, '', 0);
@@ -820,6 +833,7 @@ export class SignUpWizard {
       challengeId: null,
       verificationToken: null,
       addressResult: null,
+      addressChecking: false,
       usernameResult: null,
       companyUsernameResult: null,
       termsAccepted: false,
@@ -858,17 +872,20 @@ export class SignUpWizard {
   private scheduleDomainCheck(): void {
     this.cancelTimer('address');
     const slug = addressSlug(this.current.texts.domain);
-    this.update({ addressResult: null, addressConfirmed: false });
-    if (!isAddressShape(slug)) return;
+    const checking = isAddressShape(slug);
+    this.update({ addressResult: null, addressConfirmed: false, addressChecking: checking });
+    if (!checking) return;
+    // A later edit has started its own check (or none) and owns the flag by then.
+    const stillCurrent = () => this.shown && addressSlug(this.current.texts.domain) === slug;
     this.startTimer('address', ADDRESS_CHECK_MS, () => {
       this.options.auth.checkDomainAvailability(slug).then(
         (answer) => {
-          if (this.shown && addressSlug(this.current.texts.domain) === slug) {
-            this.update({ addressResult: answer });
-          }
+          if (stillCurrent()) this.update({ addressResult: answer, addressChecking: false });
         },
         (failure: unknown) => {
-          if (this.shown) this.setError(failure);
+          if (!this.shown) return;
+          this.setError(failure);
+          if (stillCurrent()) this.update({ addressChecking: false });
         },
       );
     });

@@ -39,6 +39,7 @@ function recordingLinks() {
     },
     pop: () => undefined,
     canPop: () => true,
+    canOpen: () => true,
   };
   return { links, opened };
 }

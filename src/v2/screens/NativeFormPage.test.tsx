@@ -461,3 +461,132 @@ describe('NativeFormPage dates', () => {
     expect(screen.getByRole('textbox', { name: 'at' })).toHaveValue('2024-12-01T10:00');
   });
 });
+
+describe('NativeFormPage messages and refusals', () => {
+  it('refuses a required phone field drawn as text when the country list is empty', async () => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([field('contact', 'phone', { required: true, label: 'Contact phone' })]),
+      ),
+      http.get('*/api/mobile/meta/countries', () => HttpResponse.json({ items: [] })),
+    );
+    const sent = supportSubmissions(() => HttpResponse.json({ data: {} }));
+    const { user } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Contact phone is required.')).toBeVisible();
+    expect(sent).toHaveLength(0);
+    await user.type(screen.getByRole('textbox', { name: 'Contact phone' }), '700100200');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(await sent[0]?.json()).toStrictEqual({ contact: '700100200' });
+  });
+
+  it('drops a field message once its value changes, and a server message too', async () => {
+    const domains = [
+      { value: 'property', label: 'Property' },
+      { value: 'vehicle', label: 'Vehicle' },
+    ];
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('domain', 'select', {
+            required: true,
+            label: 'Portfolio domain',
+            options: domains,
+          }),
+          field('subject', 'text', { required: true, label: 'Subject' }),
+          field('note', 'text', { label: 'Note' }),
+        ]),
+      ),
+    );
+    supportSubmissions(() =>
+      HttpResponse.json(
+        { message: 'Check the note.', errors: { note: ['Too short.'] } },
+        { status: 422 },
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Portfolio domain is required.')).toBeVisible();
+    expect(screen.getByText('Subject is required.')).toBeVisible();
+
+    await user.click(screen.getByRole('combobox', { name: 'Portfolio domain' }));
+    await user.click(screen.getByRole('option', { name: 'Property' }));
+    expect(screen.queryByText('Portfolio domain is required.')).toBeNull();
+    expect(screen.getByText('Subject is required.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Subject' }), 'Leak');
+    expect(screen.queryByText('Subject is required.')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Too short.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Note' }), 'More');
+    expect(screen.queryByText('Too short.')).toBeNull();
+  });
+
+  it('brings the first refused field into view below the top of the page', async () => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('subject', 'text', { label: 'Subject' }),
+          field('detail', 'text', { required: true, label: 'Detail' }),
+          field('room', 'text', { required: true, label: 'Room' }),
+        ]),
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    const list = screen.getByTestId('native-page-body');
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    list.scrollTop = 900;
+    const detail = screen
+      .getByRole('textbox', { name: 'Detail' })
+      .closest('[data-field]') as HTMLElement;
+    vi.spyOn(detail, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -300, 300, 56));
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    // From 900: the field 300 above the list's top, placed at 0.2 of its 600 visible pixels.
+    await waitFor(() => {
+      expect(list.scrollTop).toBe(480);
+    });
+  });
+
+  it.each([
+    ['a document number', 'id_number', 'text', 'off'],
+    ['the account password', 'current_password', 'password', 'current-password'],
+  ])('obscures %s as the browser should treat it', async (_, name, type, autoComplete) => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([field(name, 'text', { sensitive: true, label: 'Secret' })]),
+      ),
+    );
+    await openForm('/home/form/support/create');
+    const input = screen.getByLabelText('Secret');
+    expect(input).toHaveAttribute('type', type);
+    expect(input).toHaveAttribute('autocomplete', autoComplete);
+    if (type === 'text') {
+      expect(input).toHaveAttribute('data-1p-ignore', 'true');
+      expect(input).toHaveAttribute('data-lpignore', 'true');
+    }
+  });
+
+  it('shows a destination without a page above the opener, which reloads, with a way back', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    supportSubmissions(() => HttpResponse.json({ data: { destination: '/home/nowhere' } }));
+    const { user, result, platform } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Support completed.')).toBeVisible();
+    expect(result()).toBe('true');
+    expect(screen.getByText(/nowhere/)).toBeVisible();
+    act(() => {
+      platform.backButton.press();
+    });
+    await settle();
+    expect(screen.queryByText(/nowhere/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open form' })).toBeVisible();
+  });
+});

@@ -25,6 +25,7 @@ import { useSubmissionKeys } from '../state/submissionKeysProvider';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
+import { scrollFieldIntoView } from '../widgets/scrollFieldIntoView';
 import type { UsernameFieldHandle } from '../widgets/UsernameField';
 import { useSnackBar } from '../widgets/SnackBarHost';
 import { builtInForm } from './form/builtInForms';
@@ -164,6 +165,13 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
   const phoneFields = useRef(new Map<string, PhoneNumberFieldHandle>());
   const initial = useRef(initialValues);
   const staged = isStaged(resource, action);
+  const formRef = useRef<HTMLFormElement>(null);
+  // The first field a refused submit names, brought into view once its message is drawn.
+  const [scrollRequest, setScrollRequest] = useState<{ name: string; count: number }>({
+    name: '',
+    count: 0,
+  });
+  const stopScroll = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -205,10 +213,36 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     void load();
   }, [load]);
 
+  useEffect(() => {
+    if (scrollRequest.name === '') return;
+    const field = [...(formRef.current?.querySelectorAll<HTMLElement>('[data-field]') ?? [])].find(
+      (element) => element.dataset.field === scrollRequest.name,
+    );
+    const list = field?.closest<HTMLElement>('[data-page-body]');
+    if (field === undefined || list === null || list === undefined) return;
+    stopScroll.current?.();
+    stopScroll.current = scrollFieldIntoView(list, field);
+  }, [scrollRequest]);
+
+  useEffect(
+    () => () => {
+      stopScroll.current?.();
+    },
+    [],
+  );
+
   const success = (message: string, destination?: string) => {
     snackBars.show(message);
-    if (destination?.startsWith('/') === true) links.go(destination);
-    else if (links.canPop()) links.pop(true);
+    if (destination?.startsWith('/') === true) {
+      if (links.canOpen(destination) || !links.canPop()) {
+        links.go(destination);
+        return;
+      }
+      // The work is done but its page does not exist here: back where the user came from
+      // (which reloads), with the error page above it, so "Back" returns there.
+      links.pop(true);
+      void links.push(destination);
+    } else if (links.canPop()) links.pop(true);
   };
 
   const applyError = (failure: ApiException) => {
@@ -249,14 +283,23 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
   const continueForm = async () => {
     if (definition === undefined || submittingNow.current) return;
     const { form } = entries;
-    const messages = new Map(validateForm(definition, form, resource));
-    let phonesValid = staged ? checkStaged(definition, form, messages) : true;
+    const messages = new Map(validateForm(definition, form, resource, countries.length > 0));
+    const refused = new Set<string>();
+    if (staged && !checkStaged(definition, form, messages)) refused.add('recipient');
     for (const [name, handle] of phoneFields.current) {
       const field = formFields(definition).find((entry) => entry.name === name);
-      if (field !== undefined && isVisible(form, field) && !handle.validate()) phonesValid = false;
+      if (field !== undefined && isVisible(form, field) && !handle.validate()) refused.add(name);
     }
     setValidation(messages);
-    if (messages.size > 0 || !phonesValid) return;
+    const firstRefused = formFields(definition).find(
+      (field) => messages.has(field.name) || refused.has(field.name),
+    );
+    if (messages.size > 0 || refused.size > 0) {
+      if (firstRefused !== undefined) {
+        setScrollRequest((previous) => ({ name: firstRefused.name, count: previous.count + 1 }));
+      }
+      return;
+    }
     submittingNow.current = true;
     setSubmitting(true);
     setError(undefined);
@@ -432,27 +475,41 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     return { form: pruned.state, fieldErrors: pruned.fieldErrors };
   };
 
+  /** A field's value changed: its messages (the check's and the server's) no longer apply. */
+  const dropMessages = (name: string) => {
+    setValidation((messages) => withoutKey(messages, name));
+    setEntries((current) =>
+      current.fieldErrors.has(name)
+        ? { ...current, fieldErrors: withoutKey(current.fieldErrors, name) }
+        : current,
+    );
+  };
+
   const actions: FormFieldActions = {
     setText: (name, text) => {
       invalidateReview();
       setEntries((current) => ({ ...current, form: withText(current.form, name, text) }));
+      dropMessages(name);
     },
     choose: (name, value) => {
       invalidateReview();
       const cleared = clearControlledValues(name, entries.form, entries.fieldErrors);
       const next = prune({
         form: withValue(cleared.state, name, value),
-        fieldErrors: cleared.fieldErrors,
+        fieldErrors: withoutKey(cleared.fieldErrors, name),
       });
       setEntries(next);
       // A field hidden by the change comes back empty and without its old message.
       setValidation((messages) =>
-        definition === undefined ? messages : visibleOnly(definition, next.form, messages),
+        definition === undefined
+          ? messages
+          : visibleOnly(definition, next.form, withoutKey(messages, name)),
       );
     },
     setSelection: (name, selection) => {
       invalidateReview();
       setEntries((current) => ({ ...current, form: withValue(current.form, name, selection) }));
+      dropMessages(name);
     },
     setCountry: (name, iso2) => {
       const key = `${name}_country_iso2`;
@@ -486,11 +543,11 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
             });
       if (path === undefined || !shown.current) return;
       invalidateReview();
-      setEntries((current) => {
-        const fieldErrors = new Map(current.fieldErrors);
-        fieldErrors.delete(field.name);
-        return { form: withValue(current.form, field.name, path), fieldErrors };
-      });
+      setEntries((current) => ({
+        form: withValue(current.form, field.name, path),
+        fieldErrors: withoutKey(current.fieldErrors, field.name),
+      }));
+      setValidation((messages) => withoutKey(messages, field.name));
     } catch (failure) {
       if (shown.current) snackBars.show(failureText(failure));
     }
@@ -520,6 +577,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     <Frame>
       <Box
         component="form"
+        ref={formRef}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -577,58 +635,60 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
               {definition.sections.map((section, index) => (
                 <SectionCard key={index} section={section} form={form}>
                   {section.fields
-                    .filter((field) => isVisible(form, field))
-                    .map((field) =>
-                      drawsRecipient(resource, action) && isRecipientField(field) ? (
-                        <RecipientField
-                          key={field.name}
-                          state={form}
-                          countries={countries}
-                          errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
-                          resolve={async (name) =>
-                            (await readRepository()).resolveVantrelUsername(name)
-                          }
-                          onText={(text) => {
-                            actions.setText(field.name, text);
-                          }}
-                          onCountry={(iso2) => {
-                            actions.setCountry(field.name, iso2);
-                          }}
-                          onUsernameEdit={() => {
-                            setEntries((current) => {
-                              const errors = new Map(current.fieldErrors);
-                              errors.delete(field.name);
-                              return { ...current, fieldErrors: errors };
-                            });
-                          }}
-                          phoneRef={(handle) => {
-                            if (handle === null) phoneFields.current.delete(field.name);
-                            else phoneFields.current.set(field.name, handle);
-                          }}
-                          usernameRef={usernameField}
-                        />
-                      ) : (
-                        <FormFieldControl
-                          key={field.name}
-                          field={field}
-                          state={form}
-                          resource={resource}
-                          countries={countries}
-                          errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
-                          validationText={validation.get(field.name)}
-                          actions={actions}
-                          phoneRef={(handle) => {
-                            if (handle === null) phoneFields.current.delete(field.name);
-                            else phoneFields.current.set(field.name, handle);
-                          }}
-                          helperText={
-                            field.name === 'wallet_id' && wallet !== undefined
-                              ? availableText(wallet)
-                              : undefined
-                          }
-                        />
-                      ),
-                    )}
+                    .filter(
+                      (field) => isVisible(form, field) && field.type !== NativeFieldType.hidden,
+                    )
+                    .map((field) => (
+                      <Box key={field.name} data-field={field.name}>
+                        {drawsRecipient(resource, action) && isRecipientField(field) ? (
+                          <RecipientField
+                            state={form}
+                            countries={countries}
+                            errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
+                            resolve={async (name) =>
+                              (await readRepository()).resolveVantrelUsername(name)
+                            }
+                            onText={(text) => {
+                              actions.setText(field.name, text);
+                            }}
+                            onCountry={(iso2) => {
+                              actions.setCountry(field.name, iso2);
+                            }}
+                            onUsernameEdit={() => {
+                              setEntries((current) => {
+                                const errors = new Map(current.fieldErrors);
+                                errors.delete(field.name);
+                                return { ...current, fieldErrors: errors };
+                              });
+                            }}
+                            phoneRef={(handle) => {
+                              if (handle === null) phoneFields.current.delete(field.name);
+                              else phoneFields.current.set(field.name, handle);
+                            }}
+                            usernameRef={usernameField}
+                          />
+                        ) : (
+                          <FormFieldControl
+                            field={field}
+                            state={form}
+                            resource={resource}
+                            countries={countries}
+                            errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
+                            validationText={validation.get(field.name)}
+                            actions={actions}
+                            phoneRef={(handle) => {
+                              if (handle === null) phoneFields.current.delete(field.name);
+                              else phoneFields.current.set(field.name, handle);
+                            }}
+                            helperText={
+                              field.name === 'wallet_id' && wallet !== undefined
+                                ? availableText(wallet)
+                                : undefined
+                            }
+                          />
+                        )}
+                      </Box>
+                    ))}
                 </SectionCard>
               ))}
               {underfunded && wallet !== undefined ? (
@@ -693,6 +753,14 @@ function visibleOnly(
       .map((field) => field.name),
   );
   return new Map([...messages].filter(([name]) => shownNames.has(name)));
+}
+
+/** The map without the entry of `key`. */
+function withoutKey(messages: FieldErrors, key: string): FieldErrors {
+  if (!messages.has(key)) return messages;
+  const next = new Map(messages);
+  next.delete(key);
+  return next;
 }
 
 /** Whether the page is still shown (read afresh after an await). */

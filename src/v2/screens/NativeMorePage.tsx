@@ -6,11 +6,12 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
 import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
@@ -53,6 +54,8 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
   const signingOut = useRef(false);
+  // Drawn while the sign-out runs (against an unreachable server that takes a while).
+  const [busy, setBusy] = useState(false);
   const name = textForm(role.name);
 
   const _switchRole = () => {
@@ -62,6 +65,7 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
   const _logout = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
+    setBusy(true);
     try {
       try {
         await new DeviceMessagingService(await readRepository()).revokeCurrent();
@@ -92,6 +96,7 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
       }
     } finally {
       signingOut.current = false;
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -193,15 +198,18 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
             <Button
               variant="outlined"
               fullWidth
-              startIcon={<LogoutOutlined />}
+              disabled={busy}
+              aria-busy={busy}
+              startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <LogoutOutlined />}
               onClick={() => void _logout()}
               sx={(theme) => ({
                 minHeight: 48,
                 color: theme.m3.error,
                 borderColor: theme.m3.error,
+                '&.Mui-disabled': { color: theme.m3.error, borderColor: theme.m3.error },
               })}
             >
-              Logout
+              {busy ? 'Signing out…' : 'Logout'}
             </Button>
           </Box>
         </>

@@ -32,7 +32,7 @@ import { useSnackBar } from '../widgets/SnackBarHost';
 import { localDateText } from './form/formDates';
 import { PhotoMenuSheet } from './profile/PhotoMenuSheet';
 import { PortfolioDomainsCard } from './profile/PortfolioDomainsCard';
-import { ProfileForm, type ProfileFormHandle } from './profile/ProfileForm';
+import { failureAnchor, ProfileForm, type ProfileFormHandle } from './profile/ProfileForm';
 import {
   _at,
   _display,
@@ -66,7 +66,7 @@ import {
   SectionHeader,
   type DetailRow,
 } from './profile/ProfileSections';
-import { scrollFieldIntoView } from './profile/scrollToField';
+import { scrollFieldIntoView } from '../widgets/scrollFieldIntoView';
 
 const DateTimePickerDialog = lazy(() => import('./form/DateTimePickerDialog'));
 
@@ -80,6 +80,8 @@ interface SectionState {
   readonly errors: ReadonlyMap<string, string>;
   /** The local path of a cropped image waiting for this section's save. */
   readonly waitingImage: string | undefined;
+  /** Why the last save or the last chosen image failed, shown with the form. */
+  readonly failure: string | undefined;
   readonly editing: boolean;
   readonly saving: boolean;
   /** Raised whenever the form is reset, so its user name field starts over. */
@@ -95,7 +97,10 @@ interface PageState {
   readonly selection: PortfolioSelection;
   readonly savingPortfolio: boolean;
   readonly uploadProgress: number | undefined;
-  readonly pageError: string | undefined;
+  /** Why the profile could not be loaded: the page's error state. */
+  readonly loadError: string | undefined;
+  /** Why the portfolio was not saved, shown in its card. */
+  readonly portfolioError: string | undefined;
 }
 
 function sectionState(values: SectionValues): SectionState {
@@ -103,6 +108,7 @@ function sectionState(values: SectionValues): SectionState {
     values,
     errors: noErrors,
     waitingImage: undefined,
+    failure: undefined,
     editing: false,
     saving: false,
     resets: 0,
@@ -118,7 +124,8 @@ const initialState: PageState = {
   selection: noSelection,
   savingPortfolio: false,
   uploadProgress: undefined,
-  pageError: undefined,
+  loadError: undefined,
+  portfolioError: undefined,
 };
 
 /** Which parts of the page a profile that is applied resets. */
@@ -244,13 +251,13 @@ export function NativeProfilePage() {
       update((current) => ({
         ...current,
         loading: false,
-        pageError: failure instanceof ApiException ? failure.message : connectionFailureText,
+        loadError: failure instanceof ApiException ? failure.message : connectionFailureText,
       }));
     }
   }, [readRepository, authService, stillShown, update]);
 
   const _load = (): void => {
-    update((current) => ({ ...current, loading: true, pageError: undefined }));
+    update((current) => ({ ...current, loading: true, loadError: undefined }));
     void fetchAll();
   };
 
@@ -285,23 +292,24 @@ export function NativeProfilePage() {
     if (!stillShown()) return;
     const errors =
       failure instanceof ApiException ? firstFieldErrors(failure.fieldErrors) : noErrors;
-    const pageError =
+    const shownText =
       errors.size > 0
         ? correctFieldsText(errors.size)
         : failure instanceof ApiException
           ? failure.message
           : connectionFailureText;
+    // The form stays open with everything typed; the failure shows with it.
     update((current) => ({
-      ...withSection(current, section, { errors, saving: false }),
+      ...withSection(current, section, { errors, saving: false, failure: shownText }),
       uploadProgress: undefined,
-      pageError,
     }));
+    // To the first failing field, else to the banner (the save button may be far below it).
     const first = errors.keys().next();
-    if (first.done !== true)
-      setScrollRequest((previous) => ({ key: first.value, count: previous.count + 1 }));
+    const key = first.done === true ? failureAnchor(section) : first.value;
+    setScrollRequest((previous) => ({ key, count: previous.count + 1 }));
   };
 
-  // Scrolls once the errors are drawn: the page error above the sections moves every field.
+  // Scrolls once the errors are drawn: the banner and summary above the fields move them.
   useEffect(() => {
     if (scrollRequest.key === undefined) return;
     const field = fieldAnchors.current.get(scrollRequest.key);
@@ -319,8 +327,7 @@ export function NativeProfilePage() {
     const before = latest.current;
     const waiting = before[section].waitingImage;
     update((current) => ({
-      ...withSection(current, section, { saving: true }),
-      pageError: undefined,
+      ...withSection(current, section, { saving: true, failure: undefined }),
       uploadProgress: waiting === undefined ? undefined : 0,
     }));
     const values = before[section].values;
@@ -346,6 +353,8 @@ export function NativeProfilePage() {
           waitingImage: undefined,
         }),
         uploadProgress: undefined,
+        // The answer is the profile: a failed load no longer stands.
+        loadError: undefined,
       }));
       await _refreshBootstrap();
       if (stillShown()) {
@@ -367,6 +376,7 @@ export function NativeProfilePage() {
         editing: false,
         waitingImage: undefined,
         errors: noErrors,
+        failure: undefined,
       }),
     );
   };
@@ -377,12 +387,12 @@ export function NativeProfilePage() {
     if (selection.domainIds.size === 0 || selection.categoryIds.size === 0) {
       update((current) => ({
         ...current,
-        pageError: 'Select at least one portfolio domain and category.',
+        portfolioError: 'Select at least one portfolio domain and category.',
       }));
       return;
     }
     savingNow.current.portfolio = true;
-    update((current) => ({ ...current, savingPortfolio: true, pageError: undefined }));
+    update((current) => ({ ...current, savingPortfolio: true, portfolioError: undefined }));
     try {
       const repository = await readRepository();
       const answer = await repository.updatePortfolioDomains({
@@ -401,7 +411,7 @@ export function NativeProfilePage() {
       update((current) => ({
         ...current,
         savingPortfolio: false,
-        pageError: failure instanceof ApiException ? failure.message : connectionFailureText,
+        portfolioError: failure instanceof ApiException ? failure.message : connectionFailureText,
       }));
     } finally {
       savingNow.current.portfolio = false;
@@ -433,12 +443,18 @@ export function NativeProfilePage() {
       if (cropped === undefined || !stillShown()) return;
       const size = platform.files.read(cropped)?.size ?? 0;
       if (size > maxImageBytes) {
-        update((current) => ({ ...current, pageError: 'The selected image is larger than 5 MB.' }));
+        update((current) =>
+          withSection(current, section, { failure: 'The selected image is larger than 5 MB.' }),
+        );
         return;
       }
-      update((current) => withSection(current, section, { waitingImage: cropped }));
+      update((current) =>
+        withSection(current, section, { waitingImage: cropped, failure: undefined }),
+      );
     } catch (failure) {
-      if (stillShown()) update((current) => ({ ...current, pageError: failureText(failure) }));
+      if (stillShown()) {
+        update((current) => withSection(current, section, { failure: failureText(failure) }));
+      }
     }
   };
 
@@ -563,6 +579,7 @@ export function NativeProfilePage() {
         section={section}
         values={sectionState.values}
         errors={sectionState.errors}
+        failure={sectionState.failure}
         countries={state.countries}
         withClientDetails={withClientDetails}
         workspaceUrl={_display(business.workspace_url)}
@@ -640,9 +657,9 @@ export function NativeProfilePage() {
           '& > *': { flexShrink: 0 },
         }}
       >
-        {state.pageError !== undefined ? (
+        {state.loadError !== undefined ? (
           <Box role="alert">
-            <NativeErrorState message={state.pageError} onRetry={_load} />
+            <NativeErrorState message={state.loadError} onRetry={_load} />
           </Box>
         ) : null}
         <SectionHeader
@@ -656,6 +673,7 @@ export function NativeProfilePage() {
           editable
           editing={state.personal.editing}
           cameraTooltip="Change profile photo"
+          cameraDisabled={state.personal.saving}
           onCamera={() => {
             _photoMenu(false);
           }}
@@ -681,6 +699,7 @@ export function NativeProfilePage() {
               editable={businessEditable}
               editing={state.business.editing}
               cameraTooltip="Change company logo"
+              cameraDisabled={state.business.saving}
               onCamera={() => {
                 _photoMenu(true);
               }}
@@ -709,6 +728,7 @@ export function NativeProfilePage() {
               portfolio={portfolio}
               selection={state.selection}
               saving={state.savingPortfolio}
+              error={state.portfolioError}
               onDomain={(id, ticked) => {
                 update((current) => ({
                   ...current,

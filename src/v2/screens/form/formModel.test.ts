@@ -202,6 +202,7 @@ describe('validateForm', () => {
     ['required toggle off', field('g', 'toggle', { required: true }), {}, undefined],
     ['required file outside kyc', field('f', 'file', { required: true }), {}, undefined],
     ['required hidden', field('h', 'hidden', { required: true }), {}, undefined],
+    ['required phone drawn as text', field('p', 'phone', { required: true }), {}, 'p is required.'],
     [
       'required by a rule',
       field('r', 'text', { required_when: { t: 'x' } }),
@@ -212,6 +213,11 @@ describe('validateForm', () => {
     const { definition, state } = stateOf([field('t', 'text'), fieldDocument], initialValues);
     const name = fieldDocument.name as string;
     expect(validateForm(definition, state, 'requests').get(name)).toBe(message);
+  });
+
+  it('leaves a phone field drawn with a country list to its own control', () => {
+    const { definition, state } = stateOf([field('p', 'phone', { required: true })]);
+    expect(validateForm(definition, state, 'requests', true).size).toBe(0);
   });
 
   it('asks a kyc file for a document', () => {

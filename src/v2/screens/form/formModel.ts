@@ -209,21 +209,27 @@ export function multiSelection(value: unknown): string[] {
 }
 
 /**
- * The validation message of one field for the state, or undefined. Phone fields with a country
- * list validate in their own control and answer undefined here.
+ * The validation message of one field for the state, or undefined. Phone fields drawn with a
+ * country list (`phoneControls`) validate in their own control and answer undefined here; without
+ * one they are plain text fields and validate as text.
  */
 export function validateField(
   state: FormState,
   field: NativeFormField,
   resource: string,
+  phoneControls = false,
 ): string | undefined {
   const required = isRequired(state, field);
   const requiredMessage = `${field.label} is required.`;
   switch (field.type) {
     case NativeFieldType.hidden:
     case NativeFieldType.toggle:
-    case NativeFieldType.phone:
       return undefined;
+    case NativeFieldType.phone:
+      if (phoneControls) return undefined;
+      return required && (state.texts.get(field.name) ?? '').trim() === ''
+        ? requiredMessage
+        : undefined;
     case NativeFieldType.select: {
       const value = state.values.get(field.name);
       return required && (isNone(value) || textForm(value) === '') ? requiredMessage : undefined;
@@ -248,16 +254,20 @@ export function validateField(
   }
 }
 
-/** The validation messages of every visible field of the state. */
+/**
+ * The validation messages of every visible field of the state. `phoneControls`: the phone fields
+ * are drawn with a country list and validate themselves.
+ */
 export function validateForm(
   definition: NativeFormDefinition,
   state: FormState,
   resource: string,
+  phoneControls = false,
 ): FieldErrors {
   const messages = new Map<string, string>();
   for (const field of formFields(definition)) {
     if (!isVisible(state, field)) continue;
-    const message = validateField(state, field, resource);
+    const message = validateField(state, field, resource, phoneControls);
     if (message !== undefined) messages.set(field.name, message);
   }
   return messages;

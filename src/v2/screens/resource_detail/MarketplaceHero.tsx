@@ -231,9 +231,7 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
               ? 'Contact for pricing'
               : `${textOrEmpty(record.attributes.currency)} ${price}`}
           </Typography>
-          {period !== '' ? (
-            <Typography variant="body2">{`per ${titleize(period)}`}</Typography>
-          ) : null}
+          {period !== '' ? <Typography variant="body2">{periodText(period)}</Typography> : null}
         </Box>
         {company !== '' ? (
           <Typography variant="body2" sx={{ fontWeight: 600, textAlign: 'right' }}>
@@ -243,4 +241,15 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
       </Card>
     </Box>
   );
+}
+
+/**
+ * The line under the price: "per " and the period as a title, once: a period that already reads
+ * "per ..." ("per_month") gives "per Month", not "per Per Month".
+ */
+export function periodText(period: string): string {
+  const words = titleize(period).split(' ');
+  const [first, ...rest] = words;
+  if (first?.toLowerCase() === 'per' && rest.length > 0) return `per ${rest.join(' ')}`;
+  return `per ${words.join(' ')}`;
 }
