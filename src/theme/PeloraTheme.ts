@@ -82,6 +82,8 @@ export const fontFamily = '"Open Sans", system-ui, sans-serif';
 const white = '#FFFFFF';
 const tertiary = '#F4B740';
 const inputErrorBorder = '#B42318';
+/** What a control's boundary needs against its background (non-text contrast). */
+const minimumBoundaryContrast = 3;
 
 /** Dark-theme values that do not depend on the branding. */
 const darkScheme = {
@@ -246,6 +248,16 @@ function components(
     [segmentBackground],
     selectedSegmentContrast[scheme.brightness],
   );
+  // An input's boundary reads at 3:1 on its fill and on what lies around it (a card, the page):
+  // the scheme's outline at rest (the lighter outline role is for cards and dividers), and a
+  // tone of the error red that reads on dark surfaces too.
+  const inputBackgrounds = [roles.surface, roles.pageBackground];
+  const inputBorder = readableTone(scheme.outline, inputBackgrounds, minimumBoundaryContrast);
+  const inputErrorBorderTone = readableTone(
+    inputErrorBorder,
+    inputBackgrounds,
+    minimumBoundaryContrast,
+  );
   const buttonBase = {
     width: '100%',
     minHeight: 48,
@@ -308,14 +320,14 @@ function components(
         root: {
           backgroundColor: roles.surface,
           borderRadius: 12,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: roles.outline, borderWidth: 1 },
-          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: roles.outline },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder, borderWidth: 1 },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
             borderColor: roles.secondary,
             borderWidth: 1.8,
           },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': {
-            borderColor: inputErrorBorder,
+            borderColor: inputErrorBorderTone,
             borderWidth: 1,
           },
           '&.MuiInputBase-multiline': { padding: 16 },
@@ -334,7 +346,10 @@ function components(
           '&.MuiInputLabel-outlined:not(.MuiInputLabel-shrink)': {
             transform: 'translate(16px, 16px) scale(1)',
           },
-          '&.MuiInputLabel-shrink, &.Mui-focused': { color: roles.secondary, fontWeight: 700 },
+          // Only a focused field labels in the secondary colour; a floated label of a field
+          // without focus (filled, or empty with a start adornment) stays muted.
+          '&.MuiInputLabel-shrink': { fontWeight: 700 },
+          '&.Mui-focused': { color: roles.secondary },
           '&.Mui-error': { color: scheme.error },
         },
       },
