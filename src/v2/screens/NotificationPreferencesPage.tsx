@@ -31,6 +31,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
 function PageFrame({ children }: { children: ReactNode }) {
   return (
     <Box
+      data-notification-preferences
       sx={{
         ...layer,
         display: 'flex',
