@@ -42,11 +42,17 @@ declare module '@mui/material/styles' {
      * surfaces keep the primary itself.
      */
     readonly primaryText: string;
+    /**
+     * The outline of an input at rest: the scheme's outline, or a tone of it that reads at 3:1
+     * on the input's fill and on the card or page around it.
+     */
+    readonly inputOutline: string;
   }
   interface ThemeOptions {
     m3?: M3ColorScheme;
     brand?: BrandRoles;
     primaryText?: string;
+    inputOutline?: string;
   }
   interface TypographyVariants {
     headlineSmall: CSSProperties;
@@ -200,13 +206,27 @@ function primaryTextOf(scheme: M3ColorScheme, roles: BrandRoles): string {
   return readableTone(scheme.primary, [roles.surface, roles.pageBackground]);
 }
 
+/**
+ * An input's boundary reads at 3:1 on its fill and on what lies around it (a card, the page):
+ * the scheme's outline (the lighter outline role of the branding is for cards and dividers).
+ */
+function inputOutlineOf(scheme: M3ColorScheme, roles: BrandRoles): string {
+  return readableTone(
+    scheme.outline,
+    [roles.surface, roles.pageBackground],
+    minimumBoundaryContrast,
+  );
+}
+
 function build({ scheme, roles, accent }: ThemeSpec): Theme {
   const mode: Brightness = scheme.brightness;
   const primaryText = primaryTextOf(scheme, roles);
+  const inputOutline = inputOutlineOf(scheme, roles);
   return createTheme({
     m3: scheme,
     brand: roles,
     primaryText,
+    inputOutline,
     palette: {
       mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -226,7 +246,7 @@ function build({ scheme, roles, accent }: ThemeSpec): Theme {
       labelSmall: { fontFamily, fontSize: '0.6875rem', lineHeight: 1.45, fontWeight: 500 },
       appBarTitle: { fontFamily, fontSize: 18, fontWeight: 800, color: roles.text },
     },
-    components: components(scheme, roles, primaryText, accent),
+    components: components(scheme, roles, primaryText, inputOutline, accent),
   });
 }
 
@@ -235,6 +255,7 @@ function components(
   scheme: M3ColorScheme,
   roles: BrandRoles,
   primaryText: string,
+  inputBorder: string,
   accent?: string,
 ): Components<Theme> {
   const buttonColor = accent ?? roles.primary;
@@ -248,11 +269,8 @@ function components(
     [segmentBackground],
     selectedSegmentContrast[scheme.brightness],
   );
-  // An input's boundary reads at 3:1 on its fill and on what lies around it (a card, the page):
-  // the scheme's outline at rest (the lighter outline role is for cards and dividers), and a
-  // tone of the error red that reads on dark surfaces too.
+  // The error outline is a tone of its red that reads at 3:1 on dark surfaces too.
   const inputBackgrounds = [roles.surface, roles.pageBackground];
-  const inputBorder = readableTone(scheme.outline, inputBackgrounds, minimumBoundaryContrast);
   const inputErrorBorderTone = readableTone(
     inputErrorBorder,
     inputBackgrounds,
