@@ -775,3 +775,32 @@ describe('SignUpScreen: the saved draft', walk, () => {
     },
   );
 });
+
+describe('SignUpScreen: a refused "Create account"', walk, () => {
+  it('brings its message into view, again at every refusal', async () => {
+    // jsdom lays nothing out: record which elements were asked to come into view.
+    const shown: Element[] = [];
+    const scrollIntoView = vi
+      .spyOn(Element.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: Element) {
+        shown.push(this);
+      });
+    try {
+      renderSignUp({ stored: draft({ roles: ['client'], step: 9 }) });
+      await heading('Review and create');
+      fireEvent.click(button('Create account'));
+      const message = await screen.findByRole('alert');
+      expect(message).toHaveTextContent('Accept the Terms & Conditions to create your account.');
+      await waitFor(() => {
+        expect(shown).toContain(message);
+      });
+      shown.length = 0;
+      fireEvent.click(button('Create account'));
+      await waitFor(() => {
+        expect(shown).toContain(screen.getByRole('alert'));
+      });
+    } finally {
+      scrollIntoView.mockRestore();
+    }
+  });
+});

@@ -10,7 +10,7 @@ import { keyframes } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactElement, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ApiConfig } from '../config/ApiConfig';
 import { useNavigator, useRootNavigator } from '../platform/navigator';
 import {
@@ -129,6 +129,8 @@ function SignUpView({
   const landscape = useScreenOrientation() === 'landscape';
   const page = pageNameOf(state);
   const header = state.rolesConfirmed ? <ProgressHeader /> : null;
+  // Counts the taps on the main button, so that a refusal shown again is brought into view again.
+  const [attempts, setAttempts] = useState(0);
   const sidePadding = {
     pl: `${insets.left + 20}px`,
     pr: `${insets.right + 20}px`,
@@ -191,11 +193,15 @@ function SignUpView({
         ) : (
           <Box sx={columnSx}>
             {header !== null && landscape ? <Box sx={{ mb: 2 }}>{header}</Box> : null}
-            <WizardForm page={page} onOpenLegal={onOpenLegal} />
+            <WizardForm page={page} onOpenLegal={onOpenLegal} attempts={attempts} />
           </Box>
         )}
       </Box>
-      <ActionBar />
+      <ActionBar
+        onAttempt={() => {
+          setAttempts((count) => count + 1);
+        }}
+      />
     </Box>
   );
 }
@@ -217,9 +223,11 @@ const columnSx = { width: '100%', maxWidth: 620, mx: 'auto' } as const;
 function WizardForm({
   page,
   onOpenLegal,
+  attempts,
 }: {
   page: SignUpPageName;
   onOpenLegal: (title: string, path: string) => void;
+  attempts: number;
 }) {
   useSignUpForm();
   const state = useSignUpState();
@@ -249,7 +257,9 @@ function WizardForm({
       >
         {pageContent(page, onOpenLegal)}
       </Box>
-      {state.errorText === null ? null : <ErrorBanner text={state.errorText} />}
+      {state.errorText === null ? null : (
+        <ErrorBanner text={state.errorText} attempts={attempts} reducedMotion={reducedMotion} />
+      )}
     </Box>
   );
 }
@@ -276,9 +286,31 @@ function pageContent(
   }
 }
 
-function ErrorBanner({ text }: { text: string }) {
+/**
+ * The message of a refused step, under the page's fields: it scrolls into view when it appears,
+ * changes, or is given again by another tap, since it may sit below the fold.
+ */
+function ErrorBanner({
+  text,
+  attempts,
+  reducedMotion,
+}: {
+  text: string;
+  attempts: number;
+  reducedMotion: boolean;
+}) {
+  const banner = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    banner.current?.scrollIntoView({
+      block: 'nearest',
+      behavior: reducedMotion ? 'auto' : 'smooth',
+    });
+    // Only a new message or a new tap moves the page, not a change of motion setting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, attempts]);
   return (
     <Box
+      ref={banner}
       role="alert"
       sx={(theme) => ({
         display: 'flex',
@@ -298,7 +330,7 @@ function ErrorBanner({ text }: { text: string }) {
   );
 }
 
-function ActionBar() {
+function ActionBar({ onAttempt }: { onAttempt: () => void }) {
   const wizard = useSignUpWizard();
   const state = useSignUpState();
   const insets = useSafeAreaInsets();
@@ -334,6 +366,7 @@ function ActionBar() {
           // Until the saved draft is restored, "Continue" would act on roles not yet the visitor's.
           disabled={state.busy || state.initialising}
           onClick={() => {
+            onAttempt();
             void wizard.next();
           }}
           sx={{ flex: 2 }}

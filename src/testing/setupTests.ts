@@ -8,6 +8,12 @@ import { server } from './server';
 // default second to appear, so `findBy…` and `waitFor` wait up to five.
 configure({ asyncUtilTimeout: 5_000 });
 
+// jsdom lays nothing out and has no `scrollIntoView`; pages call it to show a message. Tests
+// that care spy on it.
+if (typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = () => undefined;
+}
+
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
 });

@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
+import { inputOutlineColor } from '../theme/readableColors';
 import type { CountryCodeSheetProps } from './CountryCodeSheet';
 import {
   countryButtonText,
@@ -243,7 +244,7 @@ export function PhoneNumberField({
     ? theme.palette.error.main
     : focused
       ? theme.palette.secondary.main
-      : outlineVariant(theme);
+      : inputOutlineColor(theme);
 
   return (
     <Box>

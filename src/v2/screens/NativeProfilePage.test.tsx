@@ -108,6 +108,10 @@ async function renderProfile(cropper?: ImageCropper) {
     platform,
   );
   await screen.findByRole('heading', { name: 'Profile', level: 1 });
+  // The bar shows while the profile loads too: wait for the page itself.
+  await waitFor(() => {
+    expect(screen.queryByLabelText('Loading profile')).toBeNull();
+  });
   return { ...view, platform, crops };
 }
 

@@ -510,10 +510,39 @@ export function NativeProfilePage() {
     else links.go('/more');
   };
 
+  // The bar shows in every state, so the page can always be left.
+  const header = (
+    <Box
+      component="header"
+      sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        pt: `${insets.top}px`,
+        minHeight: 56,
+        backgroundColor: theme.m3.surface,
+        borderBottom: `1px solid ${theme.m3.outlineVariant}`,
+      })}
+    >
+      <Tooltip title="Back">
+        <IconButton aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
+          <ArrowBack />
+        </IconButton>
+      </Tooltip>
+      <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+        Profile
+      </Typography>
+    </Box>
+  );
+
   if (state.loading) {
     return (
-      <Box sx={{ ...layer, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading profile" />
+      <Box data-profile sx={{ ...layer, display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading profile" />
+        </Box>
       </Box>
     );
   }
@@ -612,28 +641,7 @@ export function NativeProfilePage() {
 
   return (
     <Box data-profile sx={{ ...layer, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={(theme) => ({
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: `${insets.top}px`,
-          minHeight: 56,
-          backgroundColor: theme.m3.surface,
-          borderBottom: `1px solid ${theme.m3.outlineVariant}`,
-        })}
-      >
-        <Tooltip title="Back">
-          <IconButton aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-        </Tooltip>
-        <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-          Profile
-        </Typography>
-      </Box>
+      {header}
       <Box
         ref={listRef}
         data-testid="profile-list"

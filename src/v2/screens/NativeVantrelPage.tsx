@@ -244,7 +244,11 @@ function AccountsStrip({
       }}
     >
       {shown.accounts.map((account, index) => (
-        <Box key={index} sx={{ flex: '0 0 90%', scrollSnapAlign: 'start', height: '100%' }}>
+        // Never wider than 90% of the strip, whatever the account's texts hold.
+        <Box
+          key={index}
+          sx={{ flex: '0 0 90%', minWidth: 0, scrollSnapAlign: 'start', height: '100%' }}
+        >
           <AccountCard account={account} showBalances={showBalances} onCopy={onCopy} />
         </Box>
       ))}

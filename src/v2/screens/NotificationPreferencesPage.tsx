@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { failureText } from '../../utils/failures';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
 import { usePageLoad } from '../state/usePageLoad';
@@ -22,6 +23,27 @@ import {
 } from './notification_preferences/preferenceRows';
 
 const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The page on its full-screen layer: a bar with "Back" (the heading card below names the page)
+ * over the page's states, so every state can be left without a system back button.
+ */
+function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-notification-preferences
+      sx={{
+        ...layer,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ScreenTitleBar divider={false} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
 
 /**
  * Per notification category, whether routine updates also go by e-mail and SMS. System and push
@@ -72,69 +94,75 @@ export function NotificationPreferencesPage() {
 
   if (loading) {
     return (
-      <Box sx={layer}>
-        <NativeLoadingList />
-      </Box>
+      <PageFrame>
+        <Box sx={layer}>
+          <NativeLoadingList />
+        </Box>
+      </PageFrame>
     );
   }
   if (error !== undefined && rows.length === 0) {
     return (
-      <Box sx={layer}>
-        <NativeErrorState message={error} onRetry={() => void _load()} />
-      </Box>
+      <PageFrame>
+        <Box sx={layer}>
+          <NativeErrorState message={error} onRetry={() => void _load()} />
+        </Box>
+      </PageFrame>
     );
   }
   return (
-    <Box sx={layer}>
-      <NativePageBody
-        onRefresh={_load}
-        slivers={
-          <>
-            <NativePageHeading
-              title="Notification preferences"
-              subtitle="System and push alerts stay enabled. Choose email and SMS for routine updates."
-            />
-            <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {error !== undefined ? (
-                <Card
-                  sx={(theme) => ({
-                    p: 2,
-                    backgroundColor: theme.m3.errorContainer,
-                    color: theme.m3.onErrorContainer,
-                  })}
+    <PageFrame>
+      <Box sx={layer}>
+        <NativePageBody
+          onRefresh={_load}
+          slivers={
+            <>
+              <NativePageHeading
+                title="Notification preferences"
+                subtitle="System and push alerts stay enabled. Choose email and SMS for routine updates."
+              />
+              <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                {error !== undefined ? (
+                  <Card
+                    sx={(theme) => ({
+                      p: 2,
+                      backgroundColor: theme.m3.errorContainer,
+                      color: theme.m3.onErrorContainer,
+                    })}
+                  >
+                    <Typography variant="body2">{error}</Typography>
+                  </Card>
+                ) : null}
+                {rows.map((row, index) => (
+                  <PreferenceRowCard
+                    // Rows have no id of their own; their place is their identity.
+                    key={index}
+                    row={row}
+                    onChange={(key, flag) => {
+                      _change(index, key, flag);
+                    }}
+                  />
+                ))}
+                <Button
+                  variant="contained"
+                  disabled={saving}
+                  onClick={() => void _save()}
+                  startIcon={
+                    saving ? (
+                      <CircularProgress size={18} color="inherit" aria-label="Saving" />
+                    ) : (
+                      <SaveOutlined />
+                    )
+                  }
+                  sx={{ minHeight: 48, mt: 1 }}
                 >
-                  <Typography variant="body2">{error}</Typography>
-                </Card>
-              ) : null}
-              {rows.map((row, index) => (
-                <PreferenceRowCard
-                  // Rows have no id of their own; their place is their identity.
-                  key={index}
-                  row={row}
-                  onChange={(key, flag) => {
-                    _change(index, key, flag);
-                  }}
-                />
-              ))}
-              <Button
-                variant="contained"
-                disabled={saving}
-                onClick={() => void _save()}
-                startIcon={
-                  saving ? (
-                    <CircularProgress size={18} color="inherit" aria-label="Saving" />
-                  ) : (
-                    <SaveOutlined />
-                  )
-                }
-                sx={{ minHeight: 48, mt: 1 }}
-              >
-                Save preferences
-              </Button>
-            </Box>
-          </>
-        }
-      />
-    </Box>
+                  Save preferences
+                </Button>
+              </Box>
+            </>
+          }
+        />
+      </Box>
+    </PageFrame>
   );
 }

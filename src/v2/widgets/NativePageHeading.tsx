@@ -14,6 +14,9 @@ export interface NativePageHeadingProps {
 const besideFromWidth = 340;
 const wide = `@container (min-width: ${besideFromWidth}px)`;
 
+/** Server text may hold a word wider than the card: it goes on over more lines. */
+export const breakLongWords = { overflowWrap: 'anywhere' } as const;
+
 /** The heading card at the top of a workspace page. */
 export function NativePageHeading({ title, subtitle, action }: NativePageHeadingProps) {
   return (
@@ -28,13 +31,17 @@ export function NativePageHeading({ title, subtitle, action }: NativePageHeading
           }}
         >
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800 }}>
+            <Typography
+              variant="titleLarge"
+              component="h1"
+              sx={{ fontWeight: 800, ...breakLongWords }}
+            >
               {title}
             </Typography>
             {subtitle ? (
               <Typography
                 variant="body2"
-                sx={{ mt: 0.5, color: (theme) => theme.m3.onSurfaceVariant }}
+                sx={{ mt: 0.5, color: (theme) => theme.m3.onSurfaceVariant, ...breakLongWords }}
               >
                 {subtitle}
               </Typography>

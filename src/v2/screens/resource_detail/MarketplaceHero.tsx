@@ -206,7 +206,16 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
                     onClick={() => {
                       go(index);
                     }}
-                    sx={{ p: '5px', borderRadius: '50%' }}
+                    // The dot is small; its target is at least 24 x 24.
+                    sx={{
+                      minWidth: 24,
+                      minHeight: 24,
+                      px: '4px',
+                      borderRadius: '12px',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
                   >
                     <Box
                       sx={{
