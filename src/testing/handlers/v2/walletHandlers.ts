@@ -94,11 +94,8 @@ export const walletHandlers = [
       if (refusal) return refusal;
       const wallet = walletOf(account, body.values.wallet_id);
       const amount = text(body.values.amount);
-      if (text(body.values.provider) === 'card') {
-        return {
-          status: 201,
-          body: { data: cardDepositAnswer(account, amount, wallet?.currency ?? 'UGX') },
-        };
+      if (text(body.values.provider) === 'card' && wallet) {
+        return { status: 201, body: { data: cardDepositAnswer(account, amount, wallet) } };
       }
       const transaction = created(
         'vantrel-transactions',

@@ -101,6 +101,25 @@ export function formAnswer(
   return form ? v2Answer(form) : v2Failure(404, 'This form is not available.');
 }
 
+const createdAt = (item: Document) => text((item.attributes as Document | undefined)?.created_at);
+
+/** A wallet transaction as the dashboard's recent activity shows it; it opens the transaction. */
+function transactionActivity(transaction: Document): Document {
+  const attributes = (transaction.attributes ?? {}) as Document;
+  const name = text(attributes.counterparty_name);
+  const money = `${text(attributes.currency)} ${text(attributes.amount)}`;
+  return {
+    id: transaction.id,
+    title: transaction.title,
+    description:
+      name === '' ? money : `${money} ${text(attributes.counterparty_label).toLowerCase()} ${name}`,
+    attributes: { created_at: attributes.created_at },
+    status_label: transaction.status_label,
+    type: 'payments',
+    domain: 'vantrel',
+  };
+}
+
 export const workspaceHandlers = [
   http.get(`${V2}/application-version`, ({ request }) => {
     const url = new URL(request.url);
@@ -126,7 +145,13 @@ export const workspaceHandlers = [
   http.get(`${V2}/dashboard`, ({ request }) => {
     const account = accountOf(request);
     if (!account) return unauthenticated();
-    return v2Answer(workspaceDashboardFixture(account, text(activeRole(account)?.slug)));
+    const dashboard = workspaceDashboardFixture(account, text(activeRole(account)?.slug));
+    const others = (dashboard.activity as Document[]).filter((item) => item.domain !== 'vantrel');
+    const activity = [
+      ...recordsOf(account, 'vantrel-transactions').slice(0, 3).map(transactionActivity),
+      ...others,
+    ].sort((a, b) => createdAt(b).localeCompare(createdAt(a)));
+    return v2Answer({ ...dashboard, activity });
   }),
 ];
 
