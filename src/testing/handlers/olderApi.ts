@@ -717,7 +717,7 @@ const scanHandlers = [
           { label: 'Location', value: 'Kololo, Kampala' },
         ],
         actions: [{ label: 'View listing', mobile_module: 'marketplace', record_id: 1 }],
-        web_url: 'https://pelora.example/marketplace/1',
+        web_url: 'https://pelora.example/listings/1',
       });
     }
     return refuse(404, 'This QR code is not recognised.');

@@ -5,7 +5,7 @@ import { walletAccountFixture, walletFormFixture } from '../../fixtures/v2Fixtur
 import { accountByUsername, accountOf, fakeAccounts, nextFakeId } from '../fakeAccounts';
 import { onFakeServerReset } from '../fakeServerReset';
 import { checkForm } from './formChecks';
-import { findRecord } from './records';
+import { recordsOf } from './records';
 import { amountOf, post } from './walletLedger';
 import {
   failureReply,
@@ -113,8 +113,11 @@ export function maskedEmail(email: string): string {
 }
 
 /** What a confirmed transfer does: the money moves and each side gets its transaction. */
-function settle(draft: Draft): void {
-  const { account, action, values } = draft;
+export function settle({
+  account,
+  action,
+  values,
+}: Pick<Draft, 'account' | 'action' | 'values'>): void {
   const wallet = account.wallets.find((entry) => text(entry.wallet_id) === text(values.wallet_id));
   const amount = amountOf(values.amount);
   if (!wallet || amount === undefined) return;
@@ -141,14 +144,19 @@ function settle(draft: Draft): void {
       post(account, wallet, { title: 'Withdrawal to mobile money', direction: 'outgoing', amount });
       return;
     case 'pay-rent': {
-      const invoice = findRecord(account, 'invoices', text(values.invoice_id));
+      const wanted = text(values.invoice_id);
+      const invoice = recordsOf(account, 'invoices').find(
+        (record) =>
+          text(record.id) === wanted ||
+          text((record.attributes as Document | undefined)?.reference) === wanted,
+      );
       if (invoice) Object.assign(invoice, { status: 'paid', status_label: 'Paid' });
       post(account, wallet, {
         title: 'Rent payment',
         direction: 'outgoing',
         amount,
         counterparty: { name: 'Okafor Homes Ltd' },
-        reference: invoice ? text(invoice.title) : undefined,
+        reference: invoice ? wanted : undefined,
       });
       return;
     }
