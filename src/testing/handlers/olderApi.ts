@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { fixtureDate } from '../fixtures/fixtureClock';
 import {
   brandingFixture,
   countriesFixture,
@@ -682,7 +683,7 @@ function resolveGatePass(account: DemoAccount): Response {
     },
     facts: [
       { label: 'Visitor', value: 'Grace Atim' },
-      { label: 'Valid until', value: '2025-07-01 18:00' },
+      { label: 'Valid until', value: `${fixtureDate(21)} 18:00` },
     ],
     actions: [{ label: 'Open gate pass', mobile_module: 'gate-passes', record_id: 3001 }],
   });

@@ -31,7 +31,7 @@ function valuesOf(form: Document): Document {
   return Object.fromEntries(
     (form.sections as { fields: Document[] }[])
       .flatMap((section) => section.fields)
-      .map((field) => [field.name, field.value]),
+      .map((field) => [String(field.name), field.value]),
   );
 }
 
