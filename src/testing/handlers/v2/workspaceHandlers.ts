@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import {
+  accessLocationEditFormFixture,
   accessLocationFormFixture,
   appVersionFixture,
   builtInGatePassFormFixture,
@@ -80,6 +81,8 @@ function formFor(
       return record && record.status === 'due'
         ? invoicePaymentFormFixture(account, record)
         : undefined;
+    case 'access-locations/:id/update':
+      return record && accessLocationEditFormFixture(record);
     case 'marketplace/:id/request':
       return record && listingRequestFormFixture(record);
     case 'approvals/:id/reject':
