@@ -54,7 +54,10 @@ test('"Send Vantrel" to a username goes through review and a code, then reloads 
   // The money moved: the balance is 25,000 lower and the transfer is the latest activity.
   await page.getByRole('button', { name: 'Show balances' }).click();
   await expect(page.getByText('3,455,250.00').first()).toBeVisible();
-  await page.getByRole('button', { name: /Sent to Brian Mwangi/ }).first().click();
+  await page
+    .getByRole('button', { name: /Sent to Brian Mwangi/ })
+    .first()
+    .click();
   await expect(
     page.getByRole('heading', { name: 'Sent to Brian Mwangi', level: 1 }).filter({ visible: true }),
   ).toBeVisible();
