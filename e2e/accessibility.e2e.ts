@@ -111,7 +111,7 @@ test.describe('accessibility', () => {
       await more.tile('Listings').click();
       const market = new MarketplacePage(page);
       await expect(market.heading).toBeVisible();
-      await expect(market.count).toHaveText('14 listings');
+      await expect(market.count).toHaveText('26 listings');
       await checkAccessibility('the marketplace');
 
       await market.filters.click();

@@ -18,7 +18,7 @@ test('a listing\'s photos advance by themselves, by "Next photo", and start agai
   await workspace.tab('More').click();
   await new MorePage(page).tile('Listings').click();
   const market = new MarketplacePage(page);
-  await expect(market.count).toHaveText('14 listings');
+  await expect(market.count).toHaveText('26 listings');
   await market.cards.first().click();
 
   const listing = new ListingRecordPage(page);

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { fixtureDate } from '../fixtures/fixtureClock';
 import {
   brandingFixture,
   countriesFixture,
@@ -682,7 +683,7 @@ function resolveGatePass(account: DemoAccount): Response {
     },
     facts: [
       { label: 'Visitor', value: 'Grace Atim' },
-      { label: 'Valid until', value: '2025-07-01 18:00' },
+      { label: 'Valid until', value: `${fixtureDate(21)} 18:00` },
     ],
     actions: [{ label: 'Open gate pass', mobile_module: 'gate-passes', record_id: 3001 }],
   });
@@ -717,7 +718,7 @@ const scanHandlers = [
           { label: 'Location', value: 'Kololo, Kampala' },
         ],
         actions: [{ label: 'View listing', mobile_module: 'marketplace', record_id: 1 }],
-        web_url: 'https://pelora.example/marketplace/1',
+        web_url: 'https://pelora.example/listings/1',
       });
     }
     return refuse(404, 'This QR code is not recognised.');
