@@ -52,7 +52,7 @@ test("a listing's photo dots are targets of at least 24 x 24 px", async ({ page 
   await workspace.tab('More').click();
   await new MorePage(page).tile('Listings').click();
   const market = new MarketplacePage(page);
-  await expect(market.count).toHaveText('14 listings');
+  await expect(market.count).toHaveText('26 listings');
   await market.cards.first().click();
 
   const listing = new ListingRecordPage(page);
