@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderSignIn } from './scripts/prerender/prerenderPlugin';
 
 const require = createRequire(import.meta.url);
 
@@ -230,6 +231,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = new URL(env.VITE_PELORA_ORIGIN || 'https://pelora.example').origin;
   const policy = contentSecurityPolicy(origin, frameSources(env, origin));
+  const define = { __PELORA_DEMO__: JSON.stringify(mode === 'demo') };
   return {
     plugins: [
       react(),
@@ -237,12 +239,12 @@ export default defineConfig(({ command, mode }) => {
       hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
       eagerCompileEntry(),
       preloadSignIn(),
+      // The signed-out start drawn into index.html (scripts/prerender).
+      prerenderSignIn(fileURLToPath(new URL('.', import.meta.url)), define),
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
       ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
     ],
-    define: {
-      __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
-    },
+    define,
     build: {
       target: 'es2022',
       sourcemap: false,

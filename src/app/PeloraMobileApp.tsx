@@ -37,16 +37,21 @@ import { useAppBranding } from './useAppBranding';
  * with the start-up screen as its first page. Rendered inside the app's state container. A
  * page that fails while drawing shows its error state in its place; a failure outside the pages
  * shows the restart screen.
+ *
+ * `prerenderedSignIn` is the sign-in screen's code when the page already shows the sign-in screen
+ * drawn at build time (a start known to be signed out): the first render draws it too, so the
+ * root hydrates the page instead of drawing it again, and start-up still checks the session
+ * behind it.
  */
-export function PeloraMobileApp() {
+export function PeloraMobileApp({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   return (
     <AppErrorBoundary>
-      <PeloraMobileAppShell />
+      <PeloraMobileAppShell prerenderedSignIn={prerenderedSignIn} />
     </AppErrorBoundary>
   );
 }
 
-function PeloraMobileAppShell() {
+function PeloraMobileAppShell({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   const platform = usePlatform();
   const branding = useAppBranding(platform);
   const siteName = branding.site_name;
@@ -61,7 +66,10 @@ function PeloraMobileAppShell() {
         <PeloraThemeProvider>
           <SnackBarHost>
             <PageFailureScope view={showFailedPage}>
-              <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+              <StackNavigator
+                initialPage={<BootstrapScreen prerenderedSignIn={prerenderedSignIn} />}
+                backButton={platform.backButton}
+              />
             </PageFailureScope>
           </SnackBarHost>
         </PeloraThemeProvider>
@@ -111,7 +119,7 @@ async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Sho
  * screen, and shows the chosen screen in its own place (nothing is pushed). Each run of the
  * decision shows the progress indicator until its result is known.
  */
-function BootstrapScreen() {
+function BootstrapScreen({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [auth] = useState(() => new AuthService(platform.secureStore));
@@ -119,7 +127,11 @@ function BootstrapScreen() {
   // then answers while that frame is being drawn. (StrictMode's second call of the initialiser
   // in development starts a second run, whose result is dropped.)
   const [pending, setPending] = useState(() => runStartUp(auth, false));
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [shown, setShown] = useState<Shown>(() =>
+    prerenderedSignIn
+      ? { kind: 'sign-in', Screen: prerenderedSignIn, message: undefined }
+      : { kind: 'loading' },
+  );
   const mounted = useRef(false);
   const openingGuest = useRef(false);
 

@@ -23,6 +23,8 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { epochMillis } from '../platform/clock/clock';
 import { useIsTopmost, useNavigator } from '../platform/navigator/useNavigator';
+import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
+import { takeEarlyChoice, takeEarlyText } from '../platform/prerender/prerenderedStart';
 import {
   useSafeAreaInsets,
   useScreenOrientation,
@@ -74,6 +76,7 @@ const loadQrScanScreen = () => import('./QrScanScreen');
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
+const MODE_CHOICE_LABEL = 'Choose phone or email sign in';
 const SHORT_CODE = 'Enter the six-digit code sent to your phone.';
 const GOOGLE_UNAVAILABLE =
   'Google sign-in is not configured for this app build. You can still use phone or email.';
@@ -124,6 +127,20 @@ export function LoginScreen({
   const resendSeconds = countdown === null ? 0 : secondsLeft(countdown.resendAt, now);
   const expirySeconds = countdown === null ? 0 : secondsLeft(countdown.expiresAt, now);
 
+  // A page drawn at build time may have been typed into (or its mode chosen) before the app took
+  // it over: the inputs hold the text until the next render, so the state takes it over now.
+  useEffect(() => {
+    const early = (name: string, apply: (text: string) => void) => {
+      const text = takeEarlyText(name);
+      if (text !== undefined) apply(text);
+    };
+    early('phone', setPhone);
+    early('email', setEmail);
+    early('password', setPassword);
+    const chosen = takeEarlyChoice(MODE_CHOICE_LABEL);
+    if (chosen === 'phone' || chosen === 'email') setMode(chosen);
+  }, []);
+
   useEffect(() => {
     let shown = true;
     auth.fetchCountries().then(
@@ -169,8 +186,10 @@ export function LoginScreen({
   /** Runs one server operation at a time under the busy flag; a failure fills the error box. */
   const run = async (operation: () => Promise<void>) => {
     if (busyRef.current) return;
-    // The role list's code comes while the server answers.
-    void loadRoleList().catch(() => undefined);
+    // The role list's code comes while the server answers, once this tap has been answered.
+    void firstInputOrIdle()
+      .then(loadRoleList)
+      .catch(() => undefined);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -262,6 +281,7 @@ export function LoginScreen({
     >
       <PhoneNumberField
         ref={phoneField}
+        name="phone"
         value={phone}
         onChangeText={setPhone}
         countries={countries}
@@ -488,7 +508,7 @@ export function LoginScreen({
           exclusive
           fullWidth
           value={mode}
-          aria-label="Choose phone or email sign in"
+          aria-label={MODE_CHOICE_LABEL}
           onChange={(event, value: LoginMode | null) => {
             if (value === null) return;
             // Focus moves to the segment, which closes the keyboard of the input left.

@@ -4,6 +4,7 @@ import type { RegistrationPreflightResult } from '../models/RegistrationPrefligh
 import { RoleModel } from '../models/RoleModel';
 import { epochMicros } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
+import { noteSession } from '../platform/session_marker/sessionMarker';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
 import { textForm, textOrEmpty } from '../utils/textForm';
 import { decodeAnswer, isJsonObject, type JsonDocument } from './jsonDocument';
@@ -124,6 +125,7 @@ export class AuthService {
     for (const [index, key] of LEGACY_TOKEN_KEYS.entries()) {
       const legacy = legacyTokens[index];
       if (legacy) {
+        noteSession(true);
         await this.secureStore.write(TOKEN_KEY, legacy);
         await this.secureStore.delete(key);
         return legacy;
@@ -171,6 +173,7 @@ export class AuthService {
       for (const key of [TOKEN_KEY, CACHED_ME_KEY, PENDING_SCAN_KEY, ...LEGACY_TOKEN_KEYS]) {
         await this.secureStore.delete(key);
       }
+      noteSession(false);
     } finally {
       await scopeEnded;
     }
@@ -645,6 +648,7 @@ export class AuthService {
     } finally {
       await scopeEnded;
     }
+    noteSession(true);
     await this.secureStore.write(TOKEN_KEY, token);
   }
 
