@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prerenderSignIn } from './scripts/prerender/prerenderPlugin';
+import { prerenderSignIn } from './scripts/prerender/prerenderPlugin.ts';
 
 const require = createRequire(import.meta.url);
 

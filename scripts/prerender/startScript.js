@@ -57,17 +57,48 @@
     }
   }
 
-  // A tap on a toggle before the app has taken the page over: shown, and noted for the app.
-  function earlyChoice(event) {
-    if (html.hasAttribute('data-app-live')) {
-      root.removeEventListener('click', earlyChoice, true);
+  var waiting = null;
+
+  // A tap before the app has taken the page over. A toggle's choice is shown at once and noted
+  // for the app, which applies it as it mounts; any other control shows that it waits and is
+  // tapped again once the app is live. Nothing is submitted by the browser meanwhile.
+  function earlyTap(event) {
+    if (html.hasAttribute('data-app-live')) return;
+    var target = event.target.closest ? event.target : event.target.parentElement;
+    var control = target && target.closest('button, a, [role="button"], label');
+    if (!control || control.tagName === 'LABEL') return;
+    event.preventDefault();
+    event.stopPropagation();
+    var group = control.value ? control.closest('[role="group"]') : null;
+    if (group) {
+      select(group, control.value);
+      group.setAttribute('data-early-choice', control.value);
       return;
     }
-    var button = event.target.closest && event.target.closest('[role="group"] button[value]');
-    if (!button) return;
-    var group = button.closest('[role="group"]');
-    select(group, button.value);
-    group.setAttribute('data-early-choice', button.value);
+    if (waiting) waiting.removeAttribute('data-early-tap');
+    waiting = control;
+    waiting.setAttribute('data-early-tap', '');
+  }
+
+  function earlySubmit(event) {
+    if (!html.hasAttribute('data-app-live')) event.preventDefault();
+  }
+
+  // Once the app is live (and has taken over what was typed), the waiting tap is made again.
+  function whenLive() {
+    root.removeEventListener('click', earlyTap, true);
+    root.removeEventListener('submit', earlySubmit, true);
+    var control = waiting;
+    waiting = null;
+    if (!control) return;
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          control.removeAttribute('data-early-tap');
+          if (control.isConnected) control.click();
+        }, 0);
+      });
+    });
   }
 
   function putInPlace() {
@@ -84,7 +115,14 @@
     var appearance = root.querySelector('[role="group"][aria-label="Appearance"]');
     if (appearance) select(appearance, html.getAttribute('data-start-mode'));
     html.setAttribute('data-prerendered', theme);
-    root.addEventListener('click', earlyChoice, true);
+    root.addEventListener('click', earlyTap, true);
+    root.addEventListener('submit', earlySubmit, true);
+    var observer = new MutationObserver(function () {
+      if (!html.hasAttribute('data-app-live')) return;
+      observer.disconnect();
+      whenLive();
+    });
+    observer.observe(html, { attributes: true, attributeFilter: ['data-app-live'] });
   }
 
   if (root) putInPlace();
