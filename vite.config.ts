@@ -95,7 +95,13 @@ function hostingRules(policy: string[], publicDir: string): Plugin {
         rule('/assets/*', { 'Cache-Control': 'public, max-age=31536000, immutable' }),
         ...revalidated.map((path) => rule(path, { 'Cache-Control': 'no-cache' })),
       ];
-      this.emitFile({ type: 'asset', fileName: '_headers', source: `${rules.join('\n\n')}\n` });
+      // Hosts compress on their own; the rule is theirs to keep.
+      const note = '# Serve text files (HTML, JavaScript, CSS, JSON, SVG) compressed: Brotli or gzip.';
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: `${note}\n\n${rules.join('\n\n')}\n`,
+      });
     },
   };
 }

@@ -12,8 +12,8 @@ import { loadSignInScreen } from './startUpScreens';
 
 /**
  * The sign-in screen of a signed-out start in the built-in branding, light or dark, in the system
- * theme mode, on a portrait phone: a `<style>` element with every rule it uses (in the form the
- * styling library's browser cache takes over) followed by the markup of #root. Nothing of an
+ * theme mode, on a portrait phone: `<style>` elements with every rule it uses (in the form the
+ * styling library takes over in the browser) followed by the markup of #root. Nothing of an
  * account or a session is in it.
  */
 export async function prerenderSignIn(dark: boolean): Promise<string> {
@@ -37,12 +37,20 @@ export async function prerenderSignIn(dark: boolean): Promise<string> {
   } finally {
     drawPrerender(undefined);
   }
+  // Global styles (the baseline, the page background) each in an element of their own, which
+  // their component takes over and replaces when the theme changes; the components' rules in
+  // one, which the browser cache takes over.
+  let globals = '';
   const names: string[] = [];
   let rules = '';
   for (const [name, css] of Object.entries(cache.inserted)) {
-    if (typeof css !== 'string') continue;
-    names.push(name);
-    rules += css;
+    if (typeof css !== 'string' || css === '') continue;
+    if (css.includes(`.css-${name}`)) {
+      names.push(name);
+      rules += css;
+    } else {
+      globals += `<style data-emotion="css-global ${name}">${css}</style>`;
+    }
   }
-  return `<style data-emotion="css ${names.join(' ')}">${rules}</style>${markup}`;
+  return `${globals}<style data-emotion="css ${names.join(' ')}">${rules}</style>${markup}`;
 }
