@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderSignIn } from './scripts/prerender/prerenderPlugin.ts';
+import { themesWithoutCssVariables } from './scripts/prerender/themesWithoutCssVariables.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -96,7 +97,8 @@ function hostingRules(policy: string[], publicDir: string): Plugin {
         ...revalidated.map((path) => rule(path, { 'Cache-Control': 'no-cache' })),
       ];
       // Hosts compress on their own; the rule is theirs to keep.
-      const note = '# Serve text files (HTML, JavaScript, CSS, JSON, SVG) compressed: Brotli or gzip.';
+      const note =
+        '# Serve text files (HTML, JavaScript, CSS, JSON, SVG) compressed: Brotli or gzip.';
       this.emitFile({
         type: 'asset',
         fileName: '_headers',
@@ -161,10 +163,12 @@ function eagerCompileEntry(): Plugin {
 
 /** The module of the screen most starts end on; its code is fetched with the entry. */
 export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
+/** The app's code, which the entry imports once the first paint is done. */
+const START_MODULE = 'src/app/startApp.tsx';
 
 /**
- * Preloads the sign-in screen's chunk and the chunks it imports together with the entry, so a
- * signed-out start does not wait for the session read before fetching them. (A signed-in start
+ * Preloads the app's code and the sign-in screen's chunk, and the chunks they import, together
+ * with the entry, so a signed-out start does not wait for the session read before fetching them. (A signed-in start
  * fetches them for nothing, but from the cache after the first visit.)
  */
 function preloadSignIn(): Plugin {
@@ -179,10 +183,13 @@ function preloadSignIn(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
-        const signIn = [...chunks.values()].find((chunk) =>
-          chunk.facadeModuleId?.endsWith(`/${SIGN_IN_MODULE}`),
-        );
-        if (!signIn) throw new Error(`The build has no chunk for ${SIGN_IN_MODULE}.`);
+        const chunkOf = (module: string) => {
+          const found = [...chunks.values()].find((chunk) =>
+            chunk.facadeModuleId?.endsWith(`/${module}`),
+          );
+          if (!found) throw new Error(`The build has no chunk for ${module}.`);
+          return found;
+        };
         // The entry's own imports are preloaded already.
         const preloaded = new Set<string>();
         for (const chunk of chunks.values()) {
@@ -196,7 +203,8 @@ function preloadSignIn(): Plugin {
           for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
           files.push(file);
         };
-        visit(signIn.fileName);
+        visit(chunkOf(START_MODULE).fileName);
+        visit(chunkOf(SIGN_IN_MODULE).fileName);
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -245,7 +253,9 @@ export default defineConfig(({ command, mode }) => {
       hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
       eagerCompileEntry(),
       preloadSignIn(),
-      // The signed-out start drawn into index.html (scripts/prerender).
+      // The signed-out start drawn into index.html, and the first screen's code kept lean
+      // (scripts/prerender).
+      themesWithoutCssVariables(),
       prerenderSignIn(fileURLToPath(new URL('.', import.meta.url)), define),
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
       ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),

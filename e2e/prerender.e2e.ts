@@ -49,7 +49,7 @@ const startLog = (page: Page) =>
 
 /** Holds back the app's code (the entry script) until the returned function is called. */
 async function holdAppCode(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
@@ -109,9 +109,7 @@ test('a start that finds a token but no note of it (an older version) never draw
   expect(await app.reload()).toBe('role-list');
   expect((await startLog(page)).screens).not.toContain('sign-in');
   // Start-up has noted the session for the next start.
-  expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_MARKER)).toBe(
-    'signed-in',
-  );
+  expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_MARKER)).toBe('signed-in');
 });
 
 test.describe('in a dark system setting', () => {

@@ -139,7 +139,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       }
       headers['Cache-Control'] ??= mounted ? 'no-store' : 'no-cache';
       // Text is sent compressed, as hosts send it.
-      if (COMPRESSED_TYPES.test(headers['Content-Type'])) {
+      if (COMPRESSED_TYPES.test(headers['Content-Type'] ?? '')) {
         headers.Vary = 'Accept-Encoding';
         const encoding = chosenEncoding(req.headers['accept-encoding']);
         if (encoding) {

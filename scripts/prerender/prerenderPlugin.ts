@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin, type Rollup } from 'vite';
+import { createServer, minifySync, type Plugin, type Rollup } from 'vite';
 
 /** The app's module that draws the signed-out start at build time. */
 const RENDERER = '/src/app/prerenderSignIn.tsx';
@@ -17,7 +17,9 @@ const START_SCRIPT = fileURLToPath(new URL('./startScript.js', import.meta.url))
  * index.html is that of the page served.
  */
 export function prerenderSignIn(root: string, define: Record<string, string>): Plugin {
-  const script = readFileSync(START_SCRIPT, 'utf8');
+  const minified = minifySync('startScript.js', readFileSync(START_SCRIPT, 'utf8'));
+  if (minified.errors.length > 0) throw new Error(`startScript.js: ${minified.errors[0]?.message}`);
+  const script = minified.code;
   const scriptFile = `assets/start-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
   return {
     name: 'pelora-prerender-sign-in',

@@ -17,20 +17,16 @@
   var root = document.getElementById('root');
 
   function decide() {
-    var store;
+    var mode;
+    var marker;
+    var stored;
     try {
-      store = window.localStorage;
-    } catch (error) {
-      return;
-    }
-    var mode = null;
-    var marker = null;
-    var stored = 0;
-    try {
+      var store = window.localStorage;
       mode = store.getItem(THEME_MODE_KEY);
       marker = store.getItem(SESSION_MARKER_KEY);
       stored = store.length;
-    } catch (error) {
+    } catch {
+      // No storage: the start-up screen in the system appearance, as before.
       return;
     }
     var themeMode = mode === 'light' || mode === 'dark' ? mode : 'system';

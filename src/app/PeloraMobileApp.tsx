@@ -3,7 +3,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageFailureScope } from '../platform/navigator/PageErrorBoundary';
@@ -253,7 +252,17 @@ function OfflineScreen({
         pl: `${insets.left + 24}px`,
       }}
     >
-      <Stack spacing={2} sx={{ alignItems: 'center', width: '100%', maxWidth: 420 }}>
+      {/* A column of its own (the first screen's code carries no stack layout). */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          alignItems: 'center',
+          width: '100%',
+          maxWidth: 420,
+        }}
+      >
         <CloudOffOutlined sx={{ fontSize: 48 }} />
         <Typography variant="headlineSmall" component="h1" sx={{ textAlign: 'center' }}>
           Your session is safe
@@ -267,7 +276,7 @@ function OfflineScreen({
         <Button variant="text" onClick={onSignInAgain}>
           Sign in with another account
         </Button>
-      </Stack>
+      </Box>
     </Box>
   );
 }

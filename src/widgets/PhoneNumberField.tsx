@@ -150,12 +150,12 @@ export function PhoneNumberField({
     firstInputOrIdle()
       .then(loadCountryCodeSheet)
       .then(
-      (sheet) => {
-        if (live) setCountryCodeSheet(() => sheet);
-      },
-      // Without its code the sheet cannot open; a tap on the button tries again.
-      () => undefined,
-    );
+        (sheet) => {
+          if (live) setCountryCodeSheet(() => sheet);
+        },
+        // Without its code the sheet cannot open; a tap on the button tries again.
+        () => undefined,
+      );
     return () => {
       live = false;
     };

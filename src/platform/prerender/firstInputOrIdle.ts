@@ -30,7 +30,8 @@ export function firstInputOrIdle(): Promise<void> {
     const onInput = () => {
       afterNextPaint(done);
     };
-    for (const type of inputs) window.addEventListener(type, onInput, { capture: true, passive: true });
+    for (const type of inputs)
+      window.addEventListener(type, onInput, { capture: true, passive: true });
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
     } else {

@@ -55,8 +55,7 @@ let earlyInput: EarlyInput | undefined;
 function readEarlyInput(): EarlyInput {
   if (earlyInput) return earlyInput;
   earlyInput = { fields: new Map(), choices: new Map() };
-  const root =
-    drawnAtBuild || !prerenderedStart() ? null : document.getElementById('root');
+  const root = drawnAtBuild || !prerenderedStart() ? null : document.getElementById('root');
   if (!root) return earlyInput;
   // The start script stops noting taps: the app answers them from now on.
   document.documentElement.setAttribute('data-app-live', '');
