@@ -20,7 +20,8 @@ import { runnerImport } from 'vite';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 7;
+/** Starts per case; `BENCH_RUNS=3 npm run bench` for a quicker, noisier look. */
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 const BUDGET = 2;
 const SIGN_IN = '#root [data-startup="sign-in"] > *';
@@ -41,13 +42,22 @@ const CASES = [
   { name: 'sign-in drawn', path: '/', ready: SIGN_IN },
   // The same start, until the app has taken the page over and answers input itself.
   { name: 'sign-in live', path: '/', ready: 'html[data-app-live]', goal: null },
-  // The same start with a tap on "Email" at once: answered when the e-mail panel is drawn.
+  // The same start with a tap on "Email" as soon as sign-in is drawn: answered when the choice
+  // shows (before the app is live, the start script shows it) ...
   {
     name: 'first tap',
     path: '/',
-    ready: '#root input[name="email"]',
+    ready: '#root button[value="email"][aria-pressed="true"]',
     tap: '#root button[value="email"]',
     goal: 3,
+  },
+  // ... and done when the e-mail panel is drawn (the app live, the panel's code fetched).
+  {
+    name: 'e-mail panel',
+    path: '/',
+    ready: '#root input[name="email"]',
+    tap: '#root button[value="email"]',
+    goal: null,
   },
   // The second start of the app: sign-in drawn.
   { name: 'warm sign-in', path: '/', ready: SIGN_IN, warm: true },
@@ -153,6 +163,8 @@ async function browserCases() {
   });
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
+    // The build is removed when the servers close.
+    firstScreenJavaScript(join(ROOT, '.cache', 'bench', 'app'));
     const cases = [BLANK, WARM_BLANK, ...CASES];
     const times = new Map(cases.map((c) => [c, []]));
     // One discarded warm-up start each, then the runs, interleaved so drift hits all alike.
@@ -191,7 +203,6 @@ async function browserCases() {
     await browser.close();
     await stack.close();
   }
-  firstScreenJavaScript(join(ROOT, '.cache', 'bench'));
 }
 
 /** The size report's figure for the build just measured, against its budget. */

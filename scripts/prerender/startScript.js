@@ -39,7 +39,7 @@
     var controlled = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
     var signedOut = marker === 'signed-out' || (marker === null && stored === 0 && !controlled);
     // The prerender is drawn in portrait; a landscape start draws itself.
-    if (!signedOut || window.innerWidth > window.innerHeight) return;
+    if (!signedOut || window.matchMedia('(orientation: landscape)').matches) return;
     html.setAttribute('data-start', dark ? 'dark' : 'light');
     html.setAttribute('data-start-mode', themeMode);
   }

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageFailureScope } from '../platform/navigator/PageErrorBoundary';
+import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
 import { StackNavigator } from '../platform/navigator/StackNavigator';
 import { useNavigator } from '../platform/navigator/useNavigator';
 import {
@@ -141,10 +142,11 @@ function BootstrapScreen({ prerenderedSignIn }: { prerenderedSignIn?: SignInScre
     };
   }, []);
 
-  // The app shell's files are stored once the first screen is up, not while it is being drawn.
+  // The app shell's files are stored once the first screen is up and has answered its first
+  // input or gone idle, not while it is being drawn or answering.
   const decided = shown.kind !== 'loading';
   useEffect(() => {
-    if (decided) void platform.appShell.register();
+    if (decided) void firstInputOrIdle().then(() => platform.appShell.register());
   }, [decided, platform]);
 
   useEffect(() => {

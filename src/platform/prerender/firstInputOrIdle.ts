@@ -1,5 +1,7 @@
 /** The longest a deferred start waits for the page to go idle. */
 const IDLE_TIMEOUT_MS = 3000;
+/** Where the browser cannot tell when it is idle: a short while after the call. */
+const NO_IDLE_DELAY_MS = 500;
 
 let settled: Promise<void> | undefined;
 
@@ -35,7 +37,7 @@ export function firstInputOrIdle(): Promise<void> {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
     } else {
-      setTimeout(done, IDLE_TIMEOUT_MS);
+      setTimeout(done, NO_IDLE_DELAY_MS);
     }
   });
   return settled;
