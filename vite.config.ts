@@ -139,8 +139,11 @@ function appShellWorker(): Plugin[] {
   });
 }
 
+/** The app's code, which the entry imports once the first paint is done. */
+const START_MODULE = 'src/app/startApp.tsx';
+
 /**
- * Marks the entry script for V8 to compile whole, on a background thread while it downloads,
+ * Marks the entry script (and the app's code it imports) for V8 to compile whole, on a background thread while it downloads,
  * instead of function by function on the main thread as start-up first calls them (start-up
  * calls most of it). Browsers without the hint read a comment.
  */
@@ -152,7 +155,11 @@ function eagerCompileEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) {
+          // The entry, and the app's code, which the entry imports once the first paint is done.
+          if (
+            output.type === 'chunk' &&
+            (output.isEntry || output.facadeModuleId?.endsWith(`/${START_MODULE}`))
+          ) {
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
           }
         }
@@ -163,8 +170,6 @@ function eagerCompileEntry(): Plugin {
 
 /** The module of the screen most starts end on; its code is fetched with the entry. */
 export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
-/** The app's code, which the entry imports once the first paint is done. */
-const START_MODULE = 'src/app/startApp.tsx';
 
 /**
  * Preloads the app's code and the sign-in screen's chunk, and the chunks they import, together

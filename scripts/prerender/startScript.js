@@ -76,6 +76,31 @@
     waiting.setAttribute('data-early-tap', '');
   }
 
+  // Until the app is live these never reach it: a press or a key would make it hydrate the
+  // whole page at once to answer, holding up the frame that answers the tap. What they do
+  // by default (focus, typing) still happens.
+  var HELD_BACK = [
+    'pointerdown',
+    'pointerup',
+    'mousedown',
+    'mouseup',
+    'touchstart',
+    'touchend',
+    'keydown',
+    'keyup',
+    'keypress',
+    'beforeinput',
+    'input',
+    'focusin',
+    'focusout',
+  ];
+
+  function holdBack(event) {
+    if (!html.hasAttribute('data-app-live') && root.contains(event.target)) {
+      event.stopPropagation();
+    }
+  }
+
   function earlySubmit(event) {
     if (!html.hasAttribute('data-app-live')) event.preventDefault();
   }
@@ -84,6 +109,9 @@
   function whenLive() {
     root.removeEventListener('click', earlyTap, true);
     root.removeEventListener('submit', earlySubmit, true);
+    for (var i = 0; i < HELD_BACK.length; i += 1) {
+      window.removeEventListener(HELD_BACK[i], holdBack, true);
+    }
     var control = waiting;
     waiting = null;
     if (!control) return;
@@ -113,6 +141,9 @@
     html.setAttribute('data-prerendered', theme);
     root.addEventListener('click', earlyTap, true);
     root.addEventListener('submit', earlySubmit, true);
+    for (var j = 0; j < HELD_BACK.length; j += 1) {
+      window.addEventListener(HELD_BACK[j], holdBack, true);
+    }
     var observer = new MutationObserver(function () {
       if (!html.hasAttribute('data-app-live')) return;
       observer.disconnect();

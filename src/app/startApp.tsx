@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../platform/browserPlatform';
 import { prerenderedStart } from '../platform/prerender/prerenderedStart';
@@ -50,7 +50,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
       </AppStateProvider>
     </StrictMode>
   );
-  if (prerenderedSignIn) hydrateRoot(container, app, rootErrorHandling);
+  // Hydrated as a transition: the work yields to the browser, so a tap on the page meanwhile is
+  // answered (by the start script) instead of waiting for the whole screen to come alive.
+  if (prerenderedSignIn) {
+    startTransition(() => {
+      hydrateRoot(container, app, rootErrorHandling);
+    });
+  }
   // The first render replaces the static start-up screen of index.html.
   else createRoot(container, rootErrorHandling).render(app);
 }

@@ -22,7 +22,7 @@ class NotingStore extends MemorySecureStore {
 }
 
 describe('the session note beside the token', () => {
-  it.each([
+  it.each<{ name: string; secure: Record<string, string>; note: string }>([
     { name: 'no token', secure: {}, note: 'signed-out' },
     { name: 'an empty token', secure: { [TOKEN]: '' }, note: 'signed-out' },
     { name: 'a token', secure: { [TOKEN]: demoTokens.owner }, note: 'signed-in' },
