@@ -77,7 +77,8 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'eslint.config.js'],
+    // scripts/**/*.js: plain scripts the build serves to browsers as they are.
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

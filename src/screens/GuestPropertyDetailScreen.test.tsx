@@ -136,7 +136,8 @@ describe('GuestPropertyDetailScreen actions', () => {
     await user.click(within(bar).getByRole('button', { name: 'Login' }));
     const signIn = await screen.findByRole('main', { name: 'Sign in' });
     await user.click(within(signIn).getByRole('button', { name: 'Email' }));
-    await user.click(within(signIn).getByRole('textbox', { name: 'Email' }));
+    // The e-mail panel's code is fetched as the panel is asked for.
+    await user.click(await within(signIn).findByRole('textbox', { name: 'Email' }));
     await user.paste('owner@pelora.example');
     await user.click(within(signIn).getByLabelText('Password', { exact: true }));
     await user.paste(DEMO_PASSWORD);

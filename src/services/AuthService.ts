@@ -4,6 +4,7 @@ import type { RegistrationPreflightResult } from '../models/RegistrationPrefligh
 import { RoleModel } from '../models/RoleModel';
 import { epochMicros, epochMillis } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
+import { noteSession } from '../platform/session_marker/sessionMarker';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
 import { textForm, textOrEmpty } from '../utils/textForm';
 import { decodeAnswer, isJsonObject, type JsonDocument } from './jsonDocument';
@@ -154,6 +155,7 @@ export class AuthService {
     for (const [index, key] of LEGACY_TOKEN_KEYS.entries()) {
       const legacy = legacyTokens[index];
       if (legacy) {
+        noteSession(true);
         await this.secureStore.write(TOKEN_KEY, legacy);
         await this.secureStore.delete(key);
         return legacy;
@@ -220,6 +222,7 @@ export class AuthService {
         ]) {
           await this.secureStore.delete(key);
         }
+        noteSession(false);
       } finally {
         await scopeEnded;
       }
@@ -705,6 +708,7 @@ export class AuthService {
       } finally {
         await scopeEnded;
       }
+      noteSession(true);
       await this.secureStore.write(TOKEN_KEY, token);
     });
   }
