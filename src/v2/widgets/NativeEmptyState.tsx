@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { breakLongWords } from './NativePageHeading';
+import { breakLongWords } from './breakLongWords';
 import type { ReactNode } from 'react';
 
 export interface NativeEmptyStateProps {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { breakLongWords } from './breakLongWords';
 
 export interface NativePageHeadingProps {
   title: string;
@@ -13,9 +14,6 @@ export interface NativePageHeadingProps {
 /** Below this content width the action moves under the texts, at the full width. */
 const besideFromWidth = 340;
 const wide = `@container (min-width: ${besideFromWidth}px)`;
-
-/** Server text may hold a word wider than the card: it goes on over more lines. */
-export const breakLongWords = { overflowWrap: 'anywhere' } as const;
 
 /** The heading card at the top of a workspace page. */
 export function NativePageHeading({ title, subtitle, action }: NativePageHeadingProps) {

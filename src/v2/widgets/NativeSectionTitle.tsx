@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { breakLongWords } from './NativePageHeading';
+import { breakLongWords } from './breakLongWords';
 
 export interface NativeSectionTitleProps {
   title: string;

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ResourceRecord } from '../../models/ResourceRecord';
-import { breakLongWords } from '../../widgets/NativePageHeading';
+import { breakLongWords } from '../../widgets/breakLongWords';
 import { StatusPill } from '../../widgets/StatusPill';
 
 /** The record's status and domain pills over its subtitle. */

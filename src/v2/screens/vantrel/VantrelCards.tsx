@@ -21,7 +21,7 @@ import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { JsonDocument } from '../../models/JsonDocument';
-import { breakLongWords } from '../../widgets/NativePageHeading';
+import { breakLongWords } from '../../widgets/breakLongWords';
 import { twoLines } from '../../widgets/RecordCard';
 import { textOrEmpty } from '../../../utils/textForm';
 import {
