@@ -9,7 +9,7 @@
 //    First visits start in a fresh browser context; warm starts in a context that visited the
 //    page once before (HTTP cache and service worker filled) and are set against a warm blank
 //    page.
-// 2. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
+// 2. Vitest benchmarks: every bench/**/*.bench.ts(x), through `vitest bench --run`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -180,7 +180,7 @@ async function browserCases() {
 }
 
 function hasVitestBenchmarks() {
-  return readdirSync(join(ROOT, 'src'), { recursive: true }).some((file) =>
+  return readdirSync(join(ROOT, 'bench'), { recursive: true }).some((file) =>
     /\.bench\.tsx?$/.test(String(file)),
   );
 }
