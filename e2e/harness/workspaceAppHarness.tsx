@@ -10,6 +10,7 @@ import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { screenLoaders } from '../../src/app/startUpScreens';
 import { RoleModel } from '../../src/models/RoleModel';
 import { createBrowserPlatform } from '../../src/platform/browserPlatform';
 import { StackNavigator } from '../../src/platform/navigator';
@@ -19,6 +20,7 @@ import { demoTokens, roleFixture } from '../../src/testing/fixtures/olderApiFixt
 import { BrandingScope, builtInBranding } from '../../src/theme/BrandingScope';
 import { PeloraThemeProvider } from '../../src/theme/PeloraThemeProvider';
 import { NativeWorkspaceApp } from '../../src/v2/native_workspace_app/NativeWorkspaceApp';
+import { ScreenLoadersScope } from '../../src/v2/navigation/screenLoaders';
 import { AppStateProvider, createAppStore } from '../../src/v2/state/appStore';
 import { SnackBarHost } from '../../src/v2/widgets/SnackBarHost';
 
@@ -44,10 +46,14 @@ void platform.secureStore.write(TOKEN_KEY, demoTokens.owner).then(() => {
           <BrandingScope branding={builtInBranding}>
             <PeloraThemeProvider>
               <SnackBarHost>
-                <StackNavigator
-                  backButton={platform.backButton}
-                  initialPage={<NativeWorkspaceApp role={role} initialLocation={initialLocation} />}
-                />
+                <ScreenLoadersScope loaders={screenLoaders}>
+                  <StackNavigator
+                    backButton={platform.backButton}
+                    initialPage={
+                      <NativeWorkspaceApp role={role} initialLocation={initialLocation} />
+                    }
+                  />
+                </ScreenLoadersScope>
               </SnackBarHost>
             </PeloraThemeProvider>
           </BrandingScope>

@@ -17,6 +17,7 @@ import { AuthService } from '../services/AuthService';
 import type { JsonDocument } from '../services/jsonDocument';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
+import { ScreenLoadersScope } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
@@ -26,6 +27,7 @@ import {
   loadGuestBrowsingScreen,
   loadRoleListScreen,
   loadSignInScreen,
+  screenLoaders,
   type RoleListScreen,
   type SignInScreen,
 } from './startUpScreens';
@@ -61,7 +63,12 @@ function PeloraMobileAppShell() {
         <PeloraThemeProvider>
           <SnackBarHost>
             <PageFailureScope view={showFailedPage}>
-              <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+              <ScreenLoadersScope loaders={screenLoaders}>
+                <StackNavigator
+                  initialPage={<BootstrapScreen />}
+                  backButton={platform.backButton}
+                />
+              </ScreenLoadersScope>
             </PageFailureScope>
           </SnackBarHost>
         </PeloraThemeProvider>
