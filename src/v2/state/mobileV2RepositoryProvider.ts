@@ -1,11 +1,6 @@
 import { atom } from 'jotai';
 import { MobileV2Repository } from '../data/MobileV2Repository';
-import {
-  futureProvider,
-  useFutureReader,
-  useFutureState,
-  type FutureState,
-} from './futureHooks';
+import { futureProvider, useFutureReader, useFutureState, type FutureState } from './futureHooks';
 import { v2ApiClientProvider } from './v2ApiClientProvider';
 
 /** The shared workspace repository over the shared newer-API client, built once. */
