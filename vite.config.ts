@@ -201,6 +201,40 @@ function preloadSignIn(): Plugin {
   };
 }
 
+/**
+ * The code that the sign-in screen needs and the entry does not, as one chunk beside the
+ * screen's own. Every lazily loaded screen is imported from the entry's table of loaders, so
+ * without this the pieces that the sign-in screen shares with other screens would each be a
+ * chunk of its own, one for each set of screens that shares it. The chunk takes along what it
+ * imports from the entry's code; the entry imports it. Other screens that share a piece load it
+ * too; every start fetches it anyway (see `preloadSignIn`).
+ */
+function signInChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const captured = new Set<string>();
+  const plugin: Plugin = {
+    name: 'pelora-sign-in-chunk',
+    apply: 'build',
+    buildEnd() {
+      const reached = (from: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...from];
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const signIn = ids.find((id) => id.endsWith(`/${SIGN_IN_MODULE}`));
+      if (signIn === undefined) return;
+      const entry = reached(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of reached([signIn])) if (id !== signIn && !entry.has(id)) captured.add(id);
+    },
+  };
+  return { plugin, test: (id) => captured.has(id) };
+}
+
 function wwwForm(origin: string): string {
   const url = new URL(origin);
   url.hostname = `www.${url.hostname}`;
@@ -231,6 +265,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = new URL(env.VITE_PELORA_ORIGIN || 'https://pelora.example').origin;
   const policy = contentSecurityPolicy(origin, frameSources(env, origin));
+  const signIn = signInChunk();
   return {
     plugins: [
       react(),
@@ -238,6 +273,7 @@ export default defineConfig(({ command, mode }) => {
       hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
       eagerCompileEntry(),
       preloadSignIn(),
+      signIn.plugin,
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
       ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
     ],
@@ -250,6 +286,11 @@ export default defineConfig(({ command, mode }) => {
       reportCompressedSize: false,
       // For the size report (scripts/size-report.mjs): which chunk imports which.
       manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'sign-in-parts', test: signIn.test, priority: 1 }] },
+        },
+      },
     },
     cacheDir: '.cache/vite',
     server: { port: 5173 },
