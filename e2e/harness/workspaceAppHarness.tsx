@@ -19,7 +19,6 @@ import { ScreenMetricsProvider } from '../../src/platform/screen_metrics/ScreenM
 import { demoTokens, roleFixture } from '../../src/testing/fixtures/olderApiFixtures';
 import { BrandingScope, builtInBranding } from '../../src/theme/BrandingScope';
 import { PeloraThemeProvider } from '../../src/theme/PeloraThemeProvider';
-import { NativeWorkspaceApp } from '../../src/v2/native_workspace_app/NativeWorkspaceApp';
 import { ScreenLoadersScope } from '../../src/v2/navigation/screenLoaders';
 import { AppStateProvider, createAppStore } from '../../src/v2/state/appStore';
 import { SnackBarHost } from '../../src/v2/widgets/SnackBarHost';
@@ -38,7 +37,11 @@ const metrics = createBrowserScreenMetrics();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
-void platform.secureStore.write(TOKEN_KEY, demoTokens.owner).then(() => {
+// The workspace comes through the app's table of loaders, as the role list opens it.
+void Promise.all([
+  screenLoaders.workspace(),
+  platform.secureStore.write(TOKEN_KEY, demoTokens.owner),
+]).then(([NativeWorkspaceApp]) => {
   createRoot(container).render(
     <StrictMode>
       <AppStateProvider store={store}>
