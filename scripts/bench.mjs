@@ -10,7 +10,7 @@
 //    page once before (HTTP cache and service worker filled) and are set against a warm blank
 //    page.
 // 2. The JavaScript the first screen loads until it is live, from the size report of that build.
-// 3. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
+// 3. Vitest benchmarks: every bench/**/*.bench.ts(x), through `vitest bench --run`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -245,7 +245,7 @@ function firstScreenJavaScript(outDir) {
 }
 
 function hasVitestBenchmarks() {
-  return readdirSync(join(ROOT, 'src'), { recursive: true }).some((file) =>
+  return readdirSync(join(ROOT, 'bench'), { recursive: true }).some((file) =>
     /\.bench\.tsx?$/.test(String(file)),
   );
 }

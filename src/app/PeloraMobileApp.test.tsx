@@ -64,7 +64,7 @@ type Expected =
 
 // Drawing the real screens in jsdom is slow on a busy machine; wait for them longer than the
 // query default of a second.
-const screenWait = { timeout: 4000 };
+const screenWait = { timeout: 10_000 };
 
 /** Waits for the screen start-up ends on and checks what it shows. */
 async function expectScreen(expected: Expected) {

@@ -18,6 +18,7 @@ import { sessionBindingOf } from '../services/sessionBinding';
 import type { JsonDocument } from '../services/jsonDocument';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
+import { ScreenLoadersScope } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
@@ -28,6 +29,7 @@ import {
   loadGuestBrowsingScreen,
   loadRoleListScreen,
   loadSignInScreen,
+  screenLoaders,
   type RoleListScreen,
   type SignInScreen,
 } from './startUpScreens';
@@ -84,17 +86,19 @@ function PeloraMobileAppShell({ prerenderedSignIn }: { prerenderedSignIn?: SignI
         <PeloraThemeProvider>
           <SnackBarHost>
             <PageFailureScope view={showFailedPage}>
-              <StackNavigator
-                key={sessionRun}
-                // The page holds the prerendered sign-in only at the first start; a start after
-                // another tab ended the session decides afresh.
-                initialPage={
-                  <BootstrapScreen
-                    prerenderedSignIn={sessionRun === 0 ? prerenderedSignIn : undefined}
-                  />
-                }
-                backButton={platform.backButton}
-              />
+              <ScreenLoadersScope loaders={screenLoaders}>
+                <StackNavigator
+                  key={sessionRun}
+                  // The page holds the prerendered sign-in only at the first start; a start
+                  // after another tab ended the session decides afresh.
+                  initialPage={
+                    <BootstrapScreen
+                      prerenderedSignIn={sessionRun === 0 ? prerenderedSignIn : undefined}
+                    />
+                  }
+                  backButton={platform.backButton}
+                />
+              </ScreenLoadersScope>
             </PageFailureScope>
           </SnackBarHost>
         </PeloraThemeProvider>

@@ -24,6 +24,7 @@ import type { JsonDocument } from '../services/jsonDocument';
 import { failureText } from '../utils/failures';
 import { textOrEmpty } from '../utils/textForm';
 import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
@@ -89,15 +90,6 @@ function useSignInPanels(needed: boolean): SignInPanels | undefined {
   return panels;
 }
 
-/** The role list is a chunk of its own: sign-in draws without it. */
-const loadRoleList = () => import('./RoleSelectScreen');
-/** So is the password reset request, fetched when it is asked for. */
-const loadForgotPassword = () => import('../v2/screens/NativeForgotPasswordScreen');
-/** Sign-up too, fetched when "Create account" is tapped. */
-const loadSignUp = () => import('./SignUpScreen');
-/** So is the QR page, with its scanner and encoder. */
-const loadQrScanScreen = () => import('./QrScanScreen');
-
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
 const MODE_CHOICE_LABEL = 'Choose phone or email sign in';
@@ -126,6 +118,9 @@ export function LoginScreen({
   const navigator = useNavigator();
   const topmost = useIsTopmost();
   const stillShown = useStillShown();
+  // The role list, the password reset request, sign-up and the QR page are chunks of their own:
+  // sign-in draws without them.
+  const screens = useScreenLoaders();
   const landscape = useScreenOrientation() === 'landscape';
   const safeArea = useSafeAreaInsets();
   const [auth] = useState(() => new AuthService(platform.secureStore));
@@ -216,7 +211,7 @@ export function LoginScreen({
     if (busyRef.current) return;
     // The role list's code comes while the server answers, once this tap has been answered.
     void firstInputOrIdle()
-      .then(loadRoleList)
+      .then(() => screens.roleList())
       .catch(() => undefined);
     busyRef.current = true;
     setBusy(true);
@@ -232,7 +227,7 @@ export function LoginScreen({
   };
 
   const openSession = async (answer: JsonDocument) => {
-    const { RoleSelectScreen } = await loadRoleList();
+    const RoleSelectScreen = await screens.roleList();
     if (!stillShown()) return;
     navigator.pushAndRemoveAll(
       <RoleSelectScreen session={answer} resumeKind={resumeKind} resumeId={resumeId} />,
@@ -361,8 +356,8 @@ export function LoginScreen({
       busyIcon={busyIcon}
       onSignIn={emailLogin}
       onForgotPassword={() => {
-        loadForgotPassword().then(
-          ({ NativeForgotPasswordScreen }) => {
+        screens.forgotPassword().then(
+          (NativeForgotPasswordScreen) => {
             if (stillShown()) void navigator.push(<NativeForgotPasswordScreen />);
           },
           // Without its code the page cannot open; the next tap fetches it again.
@@ -379,8 +374,8 @@ export function LoginScreen({
       <BrandLogo white width={132} height={46} alignment="left" />
       <QrScanAction
         onTap={() => {
-          loadQrScanScreen().then(
-            ({ QrScanScreen }) => {
+          screens.qrScan().then(
+            (QrScanScreen) => {
               if (stillShown()) void navigator.push(<QrScanScreen />);
             },
             () => {
@@ -463,8 +458,8 @@ export function LoginScreen({
         <Button
           variant="text"
           onClick={() => {
-            void loadSignUp().then(
-              ({ SignUpScreen }) => {
+            void screens.signUp().then(
+              (SignUpScreen) => {
                 if (stillShown()) void navigator.push(<SignUpScreen initialRole="client" />);
               },
               (failure: unknown) => {

@@ -22,6 +22,7 @@ import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { textOrEmpty } from '../utils/textForm';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { ManageWorkspacesScreen } from './ManageWorkspacesScreen';
@@ -169,6 +170,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
   const platform = usePlatform();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   const [list, setList] = useState<ListState>(() =>
     session === null || session === undefined ? loadingState : listStateOf(auth, session),
@@ -214,10 +216,10 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     setList(loadingState);
     try {
       // The workspace is a chunk of its own, fetched while the server switches.
-      const workspace = import('../v2/native_workspace_app/NativeWorkspaceApp');
+      const workspace = screens.workspace();
       workspace.catch(() => undefined);
       await auth.switchRole(role.id);
-      const { NativeWorkspaceApp } = await workspace;
+      const NativeWorkspaceApp = await workspace;
       if (!stillShown()) return;
       // A scan that waited for the sign-in opens over the workspace; it is kept until resolved.
       const pendingScan = await auth.pendingScan();

@@ -20,6 +20,7 @@ import {
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
 import type { JsonDocument } from '../services/jsonDocument';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { CompanyPage, PortfolioPage } from './sign_up/CompanyPages';
@@ -46,10 +47,6 @@ export interface SignUpScreenProps {
   initialRole: string;
 }
 
-/** The role list is a chunk of its own, fetched while the account is created. */
-const loadRoleList = () => import('./RoleSelectScreen');
-const loadExternalContent = () => import('../v2/screens/ExternalContentScreen');
-
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /**
@@ -63,6 +60,8 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();
+  // The role list and the legal pages are chunks of their own.
+  const screens = useScreenLoaders();
   const [form] = useState(() => new SignUpFormRegistry());
   const [wizard] = useState(
     () =>
@@ -74,7 +73,7 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   );
   const [registered] = useState(() => ({
     open: async (answer: JsonDocument) => {
-      const { RoleSelectScreen } = await loadRoleList();
+      const RoleSelectScreen = await screens.roleList();
       if (stillShown()) rootNavigator.pushAndRemoveAll(<RoleSelectScreen session={answer} />);
     },
   }));
@@ -89,8 +88,8 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   }, [wizard, form, registered]);
 
   const openLegal = (title: string, path: string) => {
-    void loadExternalContent().then(
-      ({ ExternalContentScreen }) => {
+    void screens.externalContent().then(
+      (ExternalContentScreen) => {
         if (!stillShown()) return;
         void rootNavigator.push(
           <ExternalContentScreen

@@ -9,11 +9,6 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** A finite JSON number, else undefined. */
-export function finiteNumberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 // Server texts can be long: no repetition in these patterns overlaps another, so a match fails in
 // time linear in the text ("\d+\.?\d*" would try every split of a digit run, quadratic time).
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

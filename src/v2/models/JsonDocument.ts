@@ -5,11 +5,6 @@
  */
 export type JsonDocument = Readonly<Record<string, unknown>>;
 
-/** The empty document. */
-export function emptyDocument(): JsonDocument {
-  return {};
-}
-
 /** True for a JSON object (not a list, not null, not a scalar). */
 export function isJsonObject(value: unknown): value is JsonDocument {
   return Object.prototype.toString.call(value) === '[object Object]';

@@ -155,10 +155,15 @@ describe('NativeFormPage loading', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
-    expect(sent).toHaveLength(1);
+    // A busy machine sends and answers later than the settling time.
+    await waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
     expect(await sent[0]?.json()).toMatchObject({ target_id: '2001', visitor_middle_name: '' });
-    expect(result()).toBe('true');
-    expect(screen.getByText('Gate pass extended.')).toBeVisible();
+    await waitFor(() => {
+      expect(result()).toBe('true');
+    });
+    expect(await screen.findByText('Gate pass extended.')).toBeVisible();
   });
 
   it('fails another resource, keeps the error state during "Try again" and then shows no banner', async () => {

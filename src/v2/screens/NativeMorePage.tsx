@@ -14,13 +14,12 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
-import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
 import { signInWithGuestBrowsing } from '../../screens/signInWithGuestBrowsing';
 import { useStillShown } from '../../screens/useStillShown';
-import { loadSignInScreen } from '../../app/startUpScreens';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { useScreenLoaders } from '../navigation/screenLoaders';
 import { DeviceMessagingService } from '../services/DeviceMessagingService';
 import { usePlatform } from '../state/appStore';
 import { useAuthService } from '../state/authServiceProvider';
@@ -53,13 +52,21 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
   const readRepository = useMobileV2RepositoryFuture();
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const signingOut = useRef(false);
   // Drawn while the sign-out runs (against an unreachable server that takes a while).
   const [busy, setBusy] = useState(false);
   const name = textForm(role.name);
 
   const _switchRole = () => {
-    root.pushAndRemoveAll(<RoleSelectScreen />);
+    screens.roleList().then(
+      (RoleSelectScreen) => {
+        if (stillShown()) root.pushAndRemoveAll(<RoleSelectScreen />);
+      },
+      (error: unknown) => {
+        if (stillShown()) snackBars.show(failureText(error));
+      },
+    );
   };
 
   const _logout = async () => {
@@ -87,12 +94,12 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
         return;
       }
       // Start-up has fetched the sign-in screen's code already; this only looks it up.
-      const LoginScreen = await loadSignInScreen().catch((error: unknown) => {
+      const LoginScreen = await screens.signIn().catch((error: unknown) => {
         if (stillShown()) snackBars.show(failureText(error));
         return undefined;
       });
       if (LoginScreen && stillShown()) {
-        root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root));
+        root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root, screens));
       }
     } finally {
       signingOut.current = false;
