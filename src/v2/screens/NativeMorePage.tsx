@@ -16,7 +16,7 @@ import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
 import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
 import { signInWithGuestBrowsing } from '../../screens/signInWithGuestBrowsing';
-import { useStillShown } from '../../screens/useStillShown';
+import { useStillShown } from '../state/useStillShown';
 import { loadSignInScreen } from '../../app/startUpScreens';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
