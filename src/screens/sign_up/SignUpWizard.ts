@@ -14,6 +14,7 @@ import {
   currentStep,
   initialState,
   pageNameOf,
+  startedOver,
   stepsOf,
   textKeys,
   without,
@@ -380,26 +381,7 @@ export class SignUpWizard {
     await this.drafts.delete();
     if (!reset || !this.shown) return;
     for (const key of textKeys) this.setText(key, '', 0);
-    this.update({
-      roles: [this.options.initialRole],
-      rolesConfirmed: false,
-      step: 0,
-      countryId: null,
-      countryIso: null,
-      companyCountryIso: null,
-      selectedTypeIds: [],
-      selectedCategoryIds: [],
-      challengeId: null,
-      verificationToken: null,
-      addressResult: null,
-      addressChecking: false,
-      usernameResult: null,
-      companyUsernameResult: null,
-      termsAccepted: false,
-      addressConfirmed: false,
-      errorText: null,
-      fieldErrors: {},
-    });
+    this.update(startedOver(this.current, this.options.initialRole));
     this.scheduleDraftSave();
   }
 }

@@ -127,6 +127,26 @@ export function initialState(initialRole: string): SignUpState {
   };
 }
 
+/**
+ * The wizard started over: as at the start, apart from the options, the running and starting
+ * flags, the password eyes and the fields (which the wizard empties itself, as its rewrites).
+ */
+export function startedOver(state: SignUpState, initialRole: string): SignUpState {
+  return {
+    ...initialState(initialRole),
+    texts: state.texts,
+    selections: state.selections,
+    rewrites: state.rewrites,
+    busy: state.busy,
+    initialising: state.initialising,
+    passwordHidden: state.passwordHidden,
+    confirmationHidden: state.confirmationHidden,
+    countries: state.countries,
+    portfolioTypes: state.portfolioTypes,
+    portfolioCategories: state.portfolioCategories,
+  };
+}
+
 // Derived values -------------------------------------------------------------------------
 
 export function stepsOf(state: SignUpState): SignUpStepName[] {
