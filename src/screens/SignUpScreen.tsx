@@ -37,7 +37,8 @@ import {
   useSignUpWizard,
 } from './sign_up/signUpForm';
 import { pageTexts, type SignUpPageName } from './sign_up/signUpRules';
-import { currentStep, pageNameOf, SignUpWizard, stepsOf } from './sign_up/SignUpWizard';
+import { SignUpWizard } from './sign_up/SignUpWizard';
+import { currentStep, pageNameOf, stepsOf } from './sign_up/signUpState';
 import { useStillShown } from './useStillShown';
 
 export { registrationStepsFor, isStrongRegistrationPassword } from './sign_up/signUpRules';

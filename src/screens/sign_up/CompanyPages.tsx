@@ -24,7 +24,7 @@ import {
   validateEmail,
   type OptionMap,
 } from './signUpRules';
-import { offeredCategories } from './SignUpWizard';
+import { offeredCategories } from './signUpState';
 
 export function CompanyPage() {
   const wizard = useSignUpWizard();

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { chipTarget } from './CompanyPages';
 import { useSignUpState, useSignUpWizard } from './signUpForm';
 import { progressPercent } from './signUpRules';
-import { currentStep, stepsOf } from './SignUpWizard';
+import { currentStep, stepsOf } from './signUpState';
 
 /** "Step s of n · page" with the percentage, the bar, and a chip per step. */
 export function ProgressHeader() {

@@ -4,7 +4,9 @@ import { MemorySecureStore } from '../../platform/secure_store/MemorySecureStore
 import { AuthService } from '../../services/AuthService';
 import { DEMO_SMS_CODE } from '../../testing/fixtures/olderApiFixtures';
 import { recordRequests } from '../../testing/requestLog';
-import { pageNameOf, REGISTRATION_DRAFT_KEY, SignUpWizard } from './SignUpWizard';
+import { REGISTRATION_DRAFT_KEY } from './signUpDraft';
+import { pageNameOf } from './signUpState';
+import { SignUpWizard } from './SignUpWizard';
 
 const sent = recordRequests();
 

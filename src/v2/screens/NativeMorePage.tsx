@@ -15,7 +15,7 @@ import { useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
 import { signInWithGuestBrowsing } from '../../screens/signInWithGuestBrowsing';
-import { useStillShown } from '../../screens/useStillShown';
+import { useStillShown } from '../state/useStillShown';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
