@@ -3,45 +3,32 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { ImageSource } from '../../platform/image_picker/ImagePicker';
 import { useWorkspaceLinks } from '../../platform/navigator';
 import { ApiException, failureText } from '../../utils/failures';
-import { readCountries, type Country } from '../../widgets/phoneNumberRules';
 import type { PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
 import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { NativeFieldType } from '../models/NativeFieldType';
 import type { NativeFormDefinition } from '../models/NativeFormDefinition';
 import type { NativeFormField } from '../models/NativeFormField';
 import { usePlatform } from '../state/appStore';
-import { useAuthService } from '../state/authServiceProvider';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
 import { useSubmissionKeys } from '../state/submissionKeysProvider';
 import { useStillShown } from '../state/useStillShown';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { useSnackBar } from '../widgets/SnackBarHost';
-import { builtInForm } from './form/builtInForms';
 import { FormFieldControl, type FormFieldActions } from './form/FormFieldControl';
 import { ErrorBanner, Frame, SectionCard } from './form/FormFrame';
 import { localDateText, localDateTimeText, pickerRange, pickerStart } from './form/formDates';
 import {
-  clearControlledValues,
   formFields,
   formPayload,
-  initialFormState,
   isStaged,
   isVisible,
-  needsCountries,
   optionalText,
-  pruneHiddenFields,
   validateForm,
-  visibleOnly,
-  withoutKey,
-  withText,
-  withValue,
-  type FieldErrors,
-  type FormState,
 } from './form/formModel';
 import { isRecipientField, RecipientField } from './form/RecipientField';
 import {
@@ -52,6 +39,8 @@ import {
 } from './form/stagedFlow';
 import { StagedTransferStages } from './form/StagedTransferStages';
 import { DepositCard, SendInfoCard, StageIndicator } from './form/StagedViews';
+import { useFormDefinition } from './form/useFormDefinition';
+import { useFormEntries } from './form/useFormEntries';
 import { useScrollToField } from './form/useScrollToField';
 import { useStagedTransfer } from './form/useStagedTransfer';
 import { useSubmitting } from './form/useSubmitting';
@@ -66,17 +55,6 @@ export interface NativeFormPageProps {
   initialValues: Readonly<Record<string, unknown>>;
 }
 
-/** The values of the form with the field errors they carry (a rule's clearing removes both). */
-interface Entries {
-  readonly form: FormState;
-  readonly fieldErrors: FieldErrors;
-}
-
-const noEntries: Entries = {
-  form: { texts: new Map(), values: new Map() },
-  fieldErrors: new Map(),
-};
-
 const depositConfirmed = 'Deposit confirmed and your Vantrel balance was refreshed.';
 
 /**
@@ -88,72 +66,20 @@ const depositConfirmed = 'Deposit confirmed and your Vantrel balance was refresh
  */
 export function NativeFormPage({ resource, action, id, initialValues }: NativeFormPageProps) {
   const readRepository = useMobileV2RepositoryFuture();
-  const authService = useAuthService();
   const platform = usePlatform();
   const links = useWorkspaceLinks();
   const snackBars = useSnackBar();
   const keys = useSubmissionKeys();
   const stillShown = useStillShown();
 
-  const [definition, setDefinition] = useState<NativeFormDefinition | undefined>(undefined);
-  const [countries, setCountries] = useState<readonly Country[]>([]);
-  const [entries, setEntries] = useState<Entries>(noEntries);
-  const [validation, setValidation] = useState<FieldErrors>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const entries = useFormEntries();
+  const { definition, countries, loading, error, setError, load, refreshDefinition } =
+    useFormDefinition({ resource, action, id, initialValues, stillShown, start: entries.start });
   const [picking, setPicking] = useState<NativeFormField | undefined>(undefined);
   const submitting = useSubmitting(stillShown);
   const { formRef, scrollTo } = useScrollToField();
-
-  const loadingNow = useRef(false);
   const phoneFields = useRef(new Map<string, PhoneNumberFieldHandle>());
-  const initial = useRef(initialValues);
   const staged = isStaged(resource, action);
-
-  const load = useCallback(async () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    try {
-      const repository = await readRepository();
-      let loaded: NativeFormDefinition;
-      try {
-        loaded = await repository.form(resource, action, id);
-      } catch (failure) {
-        const builtIn = builtInForm(resource, action, id);
-        if (builtIn === undefined) throw failure;
-        loaded = builtIn;
-      }
-      const countryList = needsCountries(loaded, resource, action)
-        ? readCountries(await authService.fetchCountries())
-        : [];
-      if (!stillShown()) return;
-      setEntries({ form: initialFormState(loaded, initial.current), fieldErrors: new Map() });
-      setCountries(countryList);
-      setDefinition(loaded);
-      setError(undefined);
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    } finally {
-      loadingNow.current = false;
-      if (stillShown()) setLoading(false);
-    }
-  }, [readRepository, authService, resource, action, id, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refreshDefinition = async () => {
-    try {
-      const repository = await readRepository();
-      const loaded = await repository.form(resource, action, id);
-      if (!stillShown()) return;
-      setDefinition(loaded);
-      setError(undefined);
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    }
-  };
 
   const success = (message: string, destination?: string) => {
     snackBars.show(message);
@@ -171,21 +97,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
 
   const applyError = (failure: ApiException) => {
     setError(failure.message);
-    const fieldErrors = new Map<string, string>();
-    for (const [name, messages] of failure.fieldErrors) {
-      const first = messages[0];
-      if (first !== undefined) fieldErrors.set(name, first);
-    }
-    setEntries((current) => ({ ...current, fieldErrors }));
-  };
-
-  const setCodeError = (message: string | undefined) => {
-    setEntries((current) => {
-      const fieldErrors = new Map(current.fieldErrors);
-      if (message === undefined) fieldErrors.delete('otp_code');
-      else fieldErrors.set('otp_code', message);
-      return { ...current, fieldErrors };
-    });
+    entries.showServerErrors(failure);
   };
 
   const transfer = useStagedTransfer({
@@ -197,7 +109,9 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     submitting,
     setError,
     applyError,
-    setCodeError,
+    setCodeError: (message) => {
+      entries.setServerError('otp_code', message);
+    },
     success,
     refreshDefinition,
   });
@@ -237,7 +151,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
       const field = formFields(definition).find((entry) => entry.name === name);
       if (field !== undefined && isVisible(form, field) && !handle.validate()) refused.add(name);
     }
-    setValidation(messages);
+    entries.setValidation(messages);
     const firstRefused = formFields(definition).find(
       (field) => messages.has(field.name) || refused.has(field.name),
     );
@@ -248,7 +162,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     await submitting.run(
       () => {
         setError(undefined);
-        setEntries((current) => ({ ...current, fieldErrors: new Map() }));
+        entries.clearServerErrors();
       },
       async () => {
         if (staged) await transfer.requestReview(formPayload(definition, form));
@@ -261,58 +175,9 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     );
   };
 
-  const prune = (next: Entries): Entries => {
-    if (definition === undefined) return next;
-    const pruned = pruneHiddenFields(definition, next.form, next.fieldErrors);
-    return { form: pruned.state, fieldErrors: pruned.fieldErrors };
-  };
-
-  /** A field's value changed: its messages (the check's and the server's) no longer apply. */
-  const dropMessages = (name: string) => {
-    setValidation((messages) => withoutKey(messages, name));
-    setEntries((current) =>
-      current.fieldErrors.has(name)
-        ? { ...current, fieldErrors: withoutKey(current.fieldErrors, name) }
-        : current,
-    );
-  };
-
   const { invalidateReview } = transfer;
   const actions: FormFieldActions = {
-    setText: (name, text) => {
-      invalidateReview();
-      setEntries((current) => ({ ...current, form: withText(current.form, name, text) }));
-      dropMessages(name);
-    },
-    choose: (name, value) => {
-      invalidateReview();
-      const cleared = clearControlledValues(name, entries.form, entries.fieldErrors);
-      const next = prune({
-        form: withValue(cleared.state, name, value),
-        fieldErrors: withoutKey(cleared.fieldErrors, name),
-      });
-      setEntries(next);
-      // A field hidden by the change comes back empty and without its old message.
-      setValidation((messages) =>
-        definition === undefined
-          ? messages
-          : visibleOnly(definition, next.form, withoutKey(messages, name)),
-      );
-    },
-    setSelection: (name, selection) => {
-      invalidateReview();
-      setEntries((current) => ({ ...current, form: withValue(current.form, name, selection) }));
-      dropMessages(name);
-    },
-    setCountry: (name, iso2) => {
-      const key = `${name}_country_iso2`;
-      if (entries.form.values.get(key) !== iso2) invalidateReview();
-      setEntries((current) =>
-        current.form.values.get(key) === iso2
-          ? current
-          : { ...current, form: withValue(current.form, key, iso2) },
-      );
-    },
+    ...entries.edits(definition, invalidateReview),
     pickFile: (field, imageSource) => {
       void pickFile(field, imageSource);
     },
@@ -336,11 +201,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
             });
       if (path === undefined || !stillShown()) return;
       invalidateReview();
-      setEntries((current) => ({
-        form: withValue(current.form, field.name, path),
-        fieldErrors: withoutKey(current.fieldErrors, field.name),
-      }));
-      setValidation((messages) => withoutKey(messages, field.name));
+      entries.setFile(field.name, path);
     } catch (failure) {
       if (stillShown()) snackBars.show(failureText(failure));
     }
@@ -360,7 +221,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     );
   }
 
-  const { form, fieldErrors } = entries;
+  const { form, fieldErrors, validation } = entries;
   const { stage } = transfer.flow;
   const now = new Date();
   const banner = error === undefined ? null : <ErrorBanner text={error} />;
@@ -385,10 +246,7 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
           actions.setCountry(field.name, iso2);
         }}
         onUsernameEdit={() => {
-          setEntries((current) => ({
-            ...current,
-            fieldErrors: withoutKey(current.fieldErrors, field.name),
-          }));
+          entries.setServerError(field.name, undefined);
         }}
         phoneRef={phoneRef(field.name)}
         usernameRef={transfer.usernameField}
