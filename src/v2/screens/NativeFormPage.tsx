@@ -19,8 +19,9 @@ import { useStillShown } from '../state/useStillShown';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { useSnackBar } from '../widgets/SnackBarHost';
-import { FormFieldControl, type FormFieldActions } from './form/FormFieldControl';
-import { ErrorBanner, Frame, SectionCard } from './form/FormFrame';
+import type { FormFieldActions } from './form/FormFieldControl';
+import { ErrorBanner, Frame } from './form/FormFrame';
+import { FormSections } from './form/FormSections';
 import { localDateText, localDateTimeText, pickerRange, pickerStart } from './form/formDates';
 import {
   formFields,
@@ -30,13 +31,7 @@ import {
   optionalText,
   validateForm,
 } from './form/formModel';
-import { isRecipientField, RecipientField } from './form/RecipientField';
-import {
-  availableText,
-  drawsRecipient,
-  selectedWalletOption,
-  sendIsUnderfunded,
-} from './form/stagedFlow';
+import { availableText, selectedWalletOption, sendIsUnderfunded } from './form/stagedFlow';
 import { StagedTransferStages } from './form/StagedTransferStages';
 import { DepositCard, SendInfoCard, StageIndicator } from './form/StagedViews';
 import { useFormDefinition } from './form/useFormDefinition';
@@ -232,40 +227,6 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
     if (handle === null) phoneFields.current.delete(name);
     else phoneFields.current.set(name, handle);
   };
-  const fieldControl = (field: NativeFormField) =>
-    drawsRecipient(resource, action) && isRecipientField(field) ? (
-      <RecipientField
-        state={form}
-        countries={countries}
-        errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
-        resolve={transfer.resolveRecipient}
-        onText={(text) => {
-          actions.setText(field.name, text);
-        }}
-        onCountry={(iso2) => {
-          actions.setCountry(field.name, iso2);
-        }}
-        onUsernameEdit={() => {
-          entries.setServerError(field.name, undefined);
-        }}
-        phoneRef={phoneRef(field.name)}
-        usernameRef={transfer.usernameField}
-      />
-    ) : (
-      <FormFieldControl
-        field={field}
-        state={form}
-        resource={resource}
-        countries={countries}
-        errorText={fieldErrors.get(field.name) ?? validation.get(field.name)}
-        validationText={validation.get(field.name)}
-        actions={actions}
-        phoneRef={phoneRef(field.name)}
-        helperText={
-          field.name === 'wallet_id' && wallet !== undefined ? availableText(wallet) : undefined
-        }
-      />
-    );
   return (
     <Frame>
       <Box
@@ -298,19 +259,22 @@ export function NativeFormPage({ resource, action, id, initialValues }: NativeFo
               </Typography>
               {isSend ? <SendInfoCard /> : null}
               {banner}
-              {definition.sections.map((section, index) => (
-                <SectionCard key={index} section={section} form={form}>
-                  {section.fields
-                    .filter(
-                      (field) => isVisible(form, field) && field.type !== NativeFieldType.hidden,
-                    )
-                    .map((field) => (
-                      <Box key={field.name} data-field={field.name}>
-                        {fieldControl(field)}
-                      </Box>
-                    ))}
-                </SectionCard>
-              ))}
+              <FormSections
+                definition={definition}
+                form={form}
+                resource={resource}
+                action={action}
+                countries={countries}
+                fieldErrors={fieldErrors}
+                validation={validation}
+                actions={actions}
+                phoneRef={phoneRef}
+                wallet={wallet}
+                transfer={transfer}
+                onUsernameEdit={(name) => {
+                  entries.setServerError(name, undefined);
+                }}
+              />
               {underfunded && wallet !== undefined ? (
                 <DepositCard
                   available={availableText(wallet)}
