@@ -27,6 +27,15 @@ export function refuse(
   return json({ message, errors }, status);
 }
 
+/** The error document of a write's reply, for `idempotent`. */
+export function refusal(
+  status: number,
+  message: string,
+  errors: Record<string, string[]> = {},
+): Reply {
+  return { status, body: { message, errors } };
+}
+
 export function invalid(errors: Record<string, string[]>): Response {
   return refuse(422, firstMessage(errors), errors);
 }

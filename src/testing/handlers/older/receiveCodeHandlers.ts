@@ -2,13 +2,15 @@ import { http } from 'msw';
 import { receiveQrFixture, type DemoAccount } from '../../fixtures/olderApiFixtures';
 import { V2, type Document } from '../answers';
 import { accountOf } from '../fakeAccounts';
-import { idempotent, ok, refuse, textOf, unauthenticated } from './olderAnswers';
+import { idempotent, ok, refusal, refuse, textOf, unauthenticated } from './olderAnswers';
 import { olderState, type ReceiveCode } from './olderState';
 
 /**
  * The wallet receive code of the newer API, read by the session service's plain client: one
  * code per account, regenerated or revoked with an Idempotency-Key.
  */
+
+const notFound = 'This Vantrel account was not found.';
 
 export function receiveCode(walletId: number): ReceiveCode {
   let code = olderState().receiveCodes.get(walletId);
@@ -46,7 +48,7 @@ export const receiveCodeHandlers = [
     if (!account) return unauthenticated();
     const asked = new URL(request.url).searchParams.get('wallet_id');
     const walletId = asked === null ? account.wallets[0]?.wallet_id : ownWallet(account, asked);
-    if (walletId === undefined) return refuse(404, 'This Vantrel account was not found.');
+    if (walletId === undefined) return refuse(404, notFound);
     const code = receiveCode(walletId);
     if (code.revoked)
       olderState().receiveCodes.set(walletId, { serial: code.serial + 1, revoked: false });
@@ -58,12 +60,7 @@ export const receiveCodeHandlers = [
     if (!account) return unauthenticated();
     return idempotent(request, () => {
       const walletId = ownWallet(account, params.id);
-      if (walletId === undefined) {
-        return {
-          status: 404,
-          body: { message: 'This Vantrel account was not found.', errors: {} },
-        };
-      }
+      if (walletId === undefined) return refusal(404, notFound);
       const code = receiveCode(walletId);
       olderState().receiveCodes.set(walletId, { serial: code.serial + 1, revoked: false });
       return {
@@ -78,12 +75,7 @@ export const receiveCodeHandlers = [
     if (!account) return unauthenticated();
     return idempotent(request, () => {
       const walletId = ownWallet(account, params.id);
-      if (walletId === undefined) {
-        return {
-          status: 404,
-          body: { message: 'This Vantrel account was not found.', errors: {} },
-        };
-      }
+      if (walletId === undefined) return refusal(404, notFound);
       receiveCode(walletId).revoked = true;
       return { status: 200, body: { data: null, message: 'Your QR code was revoked.' } };
     });

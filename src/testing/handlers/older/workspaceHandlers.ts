@@ -6,7 +6,16 @@ import {
 } from '../../fixtures/olderApiFixtures';
 import { OLD, V2, type Document } from '../answers';
 import { accountOf, activeRole, nextFakeId as nextId } from '../fakeAccounts';
-import { bodyOf, idempotent, ok, refuse, text, textOf, unauthenticated } from './olderAnswers';
+import {
+  bodyOf,
+  idempotent,
+  ok,
+  refusal,
+  refuse,
+  text,
+  textOf,
+  unauthenticated,
+} from './olderAnswers';
 
 /**
  * Workspace roles (the newer API's catalogue and requests, the older API's switch) and the
@@ -45,13 +54,9 @@ export const workspaceHandlers = [
       const held = new Set(account.roles.map((role) => role.slug));
       const choice = SELF_SERVICE_ROLES.find((role) => role.slug === text(body.role));
       if (!choice || held.has(choice.slug)) {
-        return {
-          status: 422,
-          body: {
-            message: 'Choose a workspace role that is not linked yet.',
-            errors: { role: ['Choose a workspace role that is not linked yet.'] },
-          },
-        };
+        return refusal(422, 'Choose a workspace role that is not linked yet.', {
+          role: ['Choose a workspace role that is not linked yet.'],
+        });
       }
       if (choice.requires_company) {
         const errors: Record<string, string[]> = {};
@@ -59,7 +64,7 @@ export const workspaceHandlers = [
           if (text(body[field]) === '') errors[field] = ['This field is required.'];
         }
         if (Object.keys(errors).length > 0) {
-          return { status: 422, body: { message: 'Complete the company details.', errors } };
+          return refusal(422, 'Complete the company details.', errors);
         }
       }
       const role = { id: nextId(), name: choice.name, slug: choice.slug, is_active: false };
