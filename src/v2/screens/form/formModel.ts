@@ -291,3 +291,30 @@ export function needsCountries(
   if (resource === 'vantrel' && (action === 'send' || action === 'schedule')) return true;
   return formFields(definition).some((field) => field.type === NativeFieldType.phone);
 }
+
+/** The text form of a value; a missing key and a null value are both none. */
+export function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** The messages of the fields that `form` shows. */
+export function visibleOnly(
+  definition: NativeFormDefinition,
+  form: FormState,
+  messages: FieldErrors,
+): FieldErrors {
+  const shownNames = new Set(
+    formFields(definition)
+      .filter((field) => isVisible(form, field))
+      .map((field) => field.name),
+  );
+  return new Map([...messages].filter(([name]) => shownNames.has(name)));
+}
+
+/** The map without the entry of `key`. */
+export function withoutKey(messages: FieldErrors, key: string): FieldErrors {
+  if (!messages.has(key)) return messages;
+  const next = new Map(messages);
+  next.delete(key);
+  return next;
+}
