@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPref
 import { createBrowserSecureStore } from '../../src/platform/secure_store/browserSecureStore';
 import { NonSensitiveCache } from '../../src/v2/core/NonSensitiveCache';
 import { V2ApiClient } from '../../src/v2/core/V2ApiClient';
-import type { JsonDocument } from '../../src/v2/models/JsonDocument';
+import type { JsonDocument } from '../../src/utils/readers';
 
 /** The app's secure store, the same code and the same database as the app's. */
 export const secureStore = createBrowserSecureStore();

@@ -1,5 +1,5 @@
 import type { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { AuthServiceException } from '../utils/failures';
 
 /** What start-up found: a usable profile, or the sign-in screen or the offline screen to show. */

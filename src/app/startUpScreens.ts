@@ -1,7 +1,7 @@
 // The screens that start-up leads to. Each is a chunk of its own, loaded only once start-up has
 // chosen it, so the start-up bundle carries none of them.
 import type { ComponentType } from 'react';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 
 /** What start-up hands the sign-in screen. */
 export interface SignInScreenProps {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
+import { isJsonObject, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';

@@ -1,6 +1,10 @@
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
-import { parseDecimalInteger } from '../../utils/numbers';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import {
+  isJsonObject,
+  parseDecimalInteger,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../utils/readers';
+import { textForm } from '../../utils/textForm';
 
 /** A role the account can add. */
 export interface AvailableRole {

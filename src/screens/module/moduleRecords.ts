@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
+import { isJsonObject, wholeNumberOf, type JsonDocument } from '../../utils/readers';
 import { DocumentFormatError } from '../../utils/failures';
-import { wholeNumberOf } from '../../utils/numbers';
 import { textForm } from '../../utils/textForm';
 import { listingTitleize } from '../browse/listingText';
 

@@ -1,9 +1,9 @@
 import type { DomainAvailabilityResult } from '../../models/DomainAvailabilityResult';
 import type { SecureStore } from '../../platform/secure_store/SecureStore';
 import type { AuthService, RegistrationValues } from '../../services/AuthService';
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
+import { isJsonObject, optionalText, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { failureText } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { textForm } from '../../utils/textForm';
 import { isUsernameShape } from '../../v2/widgets/usernameRules';
 import {
   composeOptionalInternationalNumber,
@@ -768,11 +768,9 @@ export class SignUpWizard {
       const slugs = (roles as unknown[]).map((role) => textForm(role));
       if (slugs.length > 0) this.update({ roles: [...new Set(slugs)] });
     }
-    const optionalText = (value: unknown) =>
-      value === undefined || value === null ? null : textForm(value);
     this.update({
-      countryIso: optionalText(draft.country_iso),
-      companyCountryIso: optionalText(draft.company_country_iso),
+      countryIso: optionalText(draft.country_iso) ?? null,
+      companyCountryIso: optionalText(draft.company_country_iso) ?? null,
       countryId: integerOfTextForm(draft.country_id) ?? null,
     });
     this.update({

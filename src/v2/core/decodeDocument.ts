@@ -1,5 +1,5 @@
 import { DocumentFormatError } from '../../utils/failures';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../utils/readers';
 
 /**
  * Reads an answer body as a document: an object is used as it is; a non-empty text is decoded

@@ -1,11 +1,11 @@
 import { appBuildNumber, appVersionName } from '../../config/appVersion';
 import { epochMicros } from '../../platform/clock/clock';
 import { DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { textForm } from '../../utils/textForm';
+import { copyDocument, isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { checkRequestPath } from '../core/checkRequestPath';
 import type { RequestQuery, SendProgress, V2ApiClient } from '../core/V2ApiClient';
 import { DashboardSnapshot } from '../models/DashboardSnapshot';
-import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { NativeFieldType } from '../models/NativeFieldType';
 import {
   readFormDocument,

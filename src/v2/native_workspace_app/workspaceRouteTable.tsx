@@ -7,8 +7,7 @@ import {
   type RoutingFailure,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
-import { textForm } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, optionalText, type JsonDocument } from '../../utils/readers';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { GatePassHubPage } from '../screens/GatePassHubPage';
 import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
@@ -180,11 +179,6 @@ function param(values: RoutePageValues, name: string): string {
 /** The extra value of a route as a map; anything else (nothing at all too) is an empty map. */
 function extraMap(extra: unknown): JsonDocument {
   return isJsonObject(extra) ? extra : {};
-}
-
-/** The text form of a value; a missing key and a null value are both none. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
 }
 
 /**

@@ -9,10 +9,9 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { ImageSource } from '../../platform/image_picker/ImagePicker';
 import { useBackInterceptor, useWorkspaceLinks } from '../../platform/navigator';
 import { ApiException, failureText } from '../../utils/failures';
-import { textForm } from '../../utils/textForm';
 import { readCountries, type Country } from '../../widgets/phoneNumberRules';
 import type { PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, optionalText, type JsonDocument } from '../../utils/readers';
 import { NativeFieldType } from '../models/NativeFieldType';
 import type { NativeFormDefinition } from '../models/NativeFormDefinition';
 import type { NativeFormField } from '../models/NativeFormField';
@@ -104,11 +103,6 @@ interface Flow {
 const noFlow: Flow = { stage: 0, review: undefined, draftId: '', channel: '', codeSent: false };
 
 const depositConfirmed = 'Deposit confirmed and your Vantrel balance was refreshed.';
-
-/** The text form of a value; a missing key and a null value are both none. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
-}
 
 function ErrorBanner({ text }: { text: string }) {
   return (

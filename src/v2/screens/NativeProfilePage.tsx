@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsPr
 import { useStillShown } from '../../screens/useStillShown';
 import { ApiException, failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
-import type { JsonDocument } from '../models/JsonDocument';
+import { mapOf, type JsonDocument } from '../../utils/readers';
 import { useAuthService } from '../state/authServiceProvider';
 import { usePlatform } from '../state/appStore';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
@@ -48,7 +48,6 @@ import {
   firstFieldErrors,
   imageAddress,
   imageKeys,
-  mapOf,
   maxImageBytes,
   personalBody,
   personalOf,

@@ -1,8 +1,8 @@
 import type { RoleModel } from '../../../models/RoleModel';
 import type { WorkspaceLinks } from '../../../platform/navigator';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
-import { textForm, textOrEmpty } from '../../../utils/textForm';
-import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
+import { textForm } from '../../../utils/textForm';
+import { isJsonObject, mapsOf, textOrEmpty, type JsonDocument } from '../../../utils/readers';
 import type { DashboardSnapshot } from '../../models/DashboardSnapshot';
 import type { RoleNavigationConfig } from '../../navigation/RoleNavigationConfig';
 

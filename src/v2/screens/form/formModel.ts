@@ -1,5 +1,5 @@
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFieldType } from '../../models/NativeFieldType';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import type { NativeFormField } from '../../models/NativeFormField';

@@ -1,11 +1,16 @@
 // The profile page's pure rules: its fields, how a profile document fills them, the save bodies,
 // the server's field errors, the portfolio selection and the date of birth bounds.
 import { imageAddress as shownImageAddress } from '../../../utils/imageAddress';
-import { integerFromValue } from '../../../utils/numbers';
+import {
+  integerFromValue,
+  isJsonObject,
+  mapOf,
+  optionalText,
+  readIsoDateTime,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
 import { roleInitial } from '../../widgets/workspaceAvatarLetter';
-import { readLocalDate } from '../form/formDates';
 
 export type FieldKind = 'text' | 'username' | 'email' | 'phone' | 'number' | 'multiline' | 'date';
 
@@ -70,15 +75,6 @@ export function isBusinessKey(key: string): boolean {
 }
 
 export type Section = 'personal' | 'business';
-
-export function mapOf(value: unknown): JsonDocument {
-  return isJsonObject(value) ? value : {};
-}
-
-/** A present, non-null value as text, else undefined. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
-}
 
 /** The text a field starts with: an absent value is empty, anything else its text form. */
 function fieldText(value: unknown): string {
@@ -345,7 +341,7 @@ export interface BirthDateRange {
 export function birthDateRange(text: string, now: Date): BirthDateRange {
   const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const first = new Date(1900, 0, 1);
-  const read = readLocalDate(text);
+  const read = readIsoDateTime(text, 'localOnly');
   const day =
     read === undefined ? undefined : new Date(read.getFullYear(), read.getMonth(), read.getDate());
   const start =

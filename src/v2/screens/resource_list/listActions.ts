@@ -1,5 +1,5 @@
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeActionDescriptor, NativeActionKind } from '../../navigation/NativeActionDescriptor';
 
 function keyText(action: JsonDocument): string {

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
-import { textForm, textOrEmpty } from '../../../utils/textForm';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../../../utils/readers';
+import { textForm } from '../../../utils/textForm';
 
 /** The wallet actions the page offers, in their order, with their fallback labels. */
 export const walletActionKeys = [
