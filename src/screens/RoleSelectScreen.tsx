@@ -21,6 +21,7 @@ import { AuthService } from '../services/AuthService';
 import { isJsonObject, textOrEmpty, type JsonDocument } from '../utils/readers';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
+import { resourceKeysFor } from '../v2/models/resourceKeys';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { ManageWorkspacesScreen } from './ManageWorkspacesScreen';
@@ -41,22 +42,7 @@ export interface RoleSelectScreenProps {
 const NO_ROLES = 'No roles assigned to this account.';
 
 /** The kinds of page a workspace can be opened at, under "/home/resource/". */
-const RESUME_KINDS: ReadonlySet<string> = new Set([
-  'marketplace',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'payments',
-  'invoices',
-  'pay-by-code',
-]);
+const RESUME_KINDS: ReadonlySet<string> = new Set(resourceKeysFor('resumeKind'));
 
 interface RoleTileLook {
   icon: ReactElement;
