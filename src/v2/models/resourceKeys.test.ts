@@ -1,66 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { resourceKeysFor, servedResources, type ResourceUse } from './resourceKeys';
 
-// Each user's set of keys, pinned in its order: a change to the table shows here first.
+// Each user's keys, pinned in order as one line of text: a change to the table shows here first.
+const served =
+  'marketplace portfolio bookings agreements maintenance gate-passes access-locations messages ' +
+  'notifications support kyc reports settings administration approvals requests assignments ' +
+  'work jobs notices vantrel website reviews users companies payments invoices pay-by-code ' +
+  'activity vantrel-transactions vantrel-requests vantrel-schedules';
+
 describe('the resource keys', () => {
   it('serves 32 keys, in table order', () => {
-    expect(servedResources).toEqual([
-      'marketplace',
-      'portfolio',
-      'bookings',
-      'agreements',
-      'maintenance',
-      'gate-passes',
-      'access-locations',
-      'messages',
-      'notifications',
-      'support',
-      'kyc',
-      'reports',
-      'settings',
-      'administration',
-      'approvals',
-      'requests',
-      'assignments',
-      'work',
-      'jobs',
-      'notices',
-      'vantrel',
-      'website',
-      'reviews',
-      'users',
-      'companies',
-      'payments',
-      'invoices',
-      'pay-by-code',
-      'activity',
-      'vantrel-transactions',
-      'vantrel-requests',
-      'vantrel-schedules',
-    ]);
+    expect(servedResources.join(' ')).toBe(served);
+    expect(servedResources).toHaveLength(32);
   });
 
-  const common = ['agreements', 'maintenance'];
-  const inbox = ['messages', 'notifications', 'support', 'kyc', 'reports', 'settings'];
-  const paying = ['payments', 'invoices', 'pay-by-code'];
-  it.each<[ResourceUse, string[]]>([
-    ['cachedList', servedResources.slice(0, 12)],
+  it.each<[ResourceUse, string]>([
+    [
+      'cachedList',
+      'marketplace portfolio bookings agreements maintenance gate-passes access-locations ' +
+        'messages notifications support kyc reports',
+    ],
     [
       'pushDestination',
-      [
-        'marketplace',
-        'portfolio',
-        'bookings',
-        ...common,
-        'gate-passes',
-        ...inbox,
-        'approvals',
-        ...paying,
-      ],
+      'marketplace portfolio bookings agreements maintenance gate-passes messages notifications ' +
+        'support kyc reports settings approvals payments invoices pay-by-code',
     ],
-    ['resumeKind', ['marketplace', 'bookings', ...common, 'gate-passes', ...inbox, ...paying]],
-    ['websiteSection', ['portfolio', 'bookings', ...common, ...inbox, ...paying]],
+    [
+      'resumeKind',
+      'marketplace bookings agreements maintenance gate-passes messages notifications support ' +
+        'kyc reports settings payments invoices pay-by-code',
+    ],
+    [
+      'websiteSection',
+      'portfolio bookings agreements maintenance messages notifications support kyc reports ' +
+        'settings payments invoices pay-by-code',
+    ],
   ])('gives %s the keys it had', (use, expected) => {
-    expect(resourceKeysFor(use)).toEqual(expected);
+    expect(resourceKeysFor(use).join(' ')).toBe(expected);
   });
 });
