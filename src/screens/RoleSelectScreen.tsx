@@ -18,7 +18,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { RoleModel } from '../models/RoleModel';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import { isJsonObject, textOrEmpty, type JsonDocument } from '../utils/readers';
+import { mapOf, textOrEmpty, type JsonDocument } from '../utils/readers';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { resourceKeysFor } from '../v2/models/resourceKeys';
@@ -111,7 +111,7 @@ function roleDescription(slug: string): string {
  * nothing.
  */
 function firstNameOf(document: JsonDocument): string {
-  const user = isJsonObject(document.user) ? document.user : {};
+  const user = mapOf(document.user);
   const first = textOrEmpty(user.first_name).trim();
   if (first !== '') return first;
   return textOrEmpty(user.name).trim().split(/\s+/)[0] ?? '';

@@ -3,10 +3,11 @@
 import { imageAddress as shownImageAddress } from '../../../utils/imageAddress';
 import {
   integerFromValue,
-  isJsonObject,
   mapOf,
+  mapsOf,
   optionalText,
   readIsoDateTime,
+  textOrEmpty,
   type JsonDocument,
 } from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
@@ -162,27 +163,19 @@ export interface Portfolio {
   readonly categoryIds: ReadonlySet<number>;
 }
 
-function listOfMaps(value: unknown): JsonDocument[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** `business.portfolio` read leniently. */
 export function portfolioOf(business: JsonDocument): Portfolio {
   const portfolio = mapOf(business.portfolio);
   const capabilities = mapOf(portfolio.capabilities);
   return {
-    domains: listOfMaps(portfolio.domains).map((domain) => ({
+    domains: mapsOf(portfolio.domains).map((domain) => ({
       id: integerFromValue(domain.id),
-      name: shownText(domain.name),
-      slug: shownText(domain.slug),
+      name: textOrEmpty(domain.name),
+      slug: textOrEmpty(domain.slug),
     })),
-    categories: listOfMaps(portfolio.categories).map((category) => ({
+    categories: mapsOf(portfolio.categories).map((category) => ({
       id: integerFromValue(category.id),
-      name: shownText(category.name),
+      name: textOrEmpty(category.name),
       domainId: integerFromValue(category.domain_id),
     })),
     editable: capabilities.edit === true,

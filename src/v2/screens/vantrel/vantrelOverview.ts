@@ -1,4 +1,4 @@
-import { isJsonObject, textOrEmpty, type JsonDocument } from '../../../utils/readers';
+import { isJsonObject, mapOf, textOrEmpty, type JsonDocument } from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
 
 /** The wallet actions the page offers, in their order, with their fallback labels. */
@@ -118,5 +118,5 @@ export function firstText(document: JsonDocument, keys: readonly string[], fallb
 
 /** A record's "attributes" when they are a map, else none. */
 export function attributesOf(record: JsonDocument): JsonDocument {
-  return isJsonObject(record.attributes) ? record.attributes : {};
+  return mapOf(record.attributes);
 }
