@@ -1,3 +1,5 @@
+// The older API's answers decoded into documents (the document type and its readers are in
+// src/utils/readers.ts).
 import { DocumentFormatError } from '../utils/failures';
 import { isJsonObject, type JsonDocument } from '../utils/readers';
 
