@@ -6,7 +6,7 @@ import { createBrowserSecureStore } from '../../src/platform/secure_store/browse
 import { noteSession } from '../../src/platform/session_marker/sessionMarker';
 import { NonSensitiveCache } from '../../src/v2/core/NonSensitiveCache';
 import { V2ApiClient } from '../../src/v2/core/V2ApiClient';
-import type { JsonDocument } from '../../src/v2/models/JsonDocument';
+import type { JsonDocument } from '../../src/utils/readers';
 
 const appSecureStore = createBrowserSecureStore();
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';

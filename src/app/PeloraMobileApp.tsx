@@ -15,7 +15,7 @@ import {
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
 import { sessionBindingOf } from '../services/sessionBinding';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
 import { ScreenLoadersScope } from '../v2/navigation/screenLoaders';

@@ -1,6 +1,6 @@
 import { noteSession } from '../platform/session_marker/sessionMarker';
 import type { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { AuthServiceException } from '../utils/failures';
 
 /** What start-up found: a usable profile, or the sign-in screen or the offline screen to show. */

@@ -4,8 +4,8 @@
 // (src/v2/navigation/screenLoaders.tsx), never by importing this file, so no screen it loads
 // imports it back.
 import { lazy, type ComponentType } from 'react';
-import type { JsonDocument } from '../services/jsonDocument';
 import type { ScreenLoaders } from '../v2/navigation/screenLoaders';
+import type { JsonDocument } from '../utils/readers';
 
 /** What start-up hands the sign-in screen. */
 export interface SignInScreenProps {

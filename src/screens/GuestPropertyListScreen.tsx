@@ -15,8 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
-import { wholeNumberOf } from '../utils/numbers';
+import { mapOf, wholeNumberOf } from '../utils/readers';
 import { marketplaceDomains } from '../v2/screens/marketplace/marketplaceRules';
 import { MarketplaceFilterSheet } from '../v2/screens/marketplace/MarketplaceFilterSheet';
 import { usePlatform } from '../v2/state/appStore';
@@ -68,12 +67,6 @@ function listingsOf(value: unknown): Listing[] {
     (entry): entry is Listing =>
       typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
-}
-
-function mapOf(value: unknown): JsonDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonDocument)
-    : {};
 }
 
 /**

@@ -20,9 +20,8 @@ import {
   useScreenOrientation,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { textOrEmpty, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
-import { textOrEmpty } from '../utils/textForm';
 import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';

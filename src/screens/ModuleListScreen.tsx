@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { usePagedList } from '../v2/state/usePagedList';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { RouteTableScope, StackNavigator } from '../platform/navigator';
 import { renderAboveBase } from '../testing/pageAboveBase';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { demoTokens } from '../testing/fixtures/olderApiFixtures';
 import {
   catalogueScanAnswer,

@@ -8,10 +8,8 @@ import {
   useWorkspaceLinks,
 } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { integerFromValue, type JsonDocument, mapOf, textOrEmpty } from '../utils/readers';
 import { failureText } from '../utils/failures';
-import { integerFromValue } from '../utils/numbers';
-import { textOrEmpty } from '../utils/textForm';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
@@ -20,7 +18,6 @@ import { qrResultLayouts, qrResultTitles, type QrResultActions } from './qr/QrRe
 import {
   actionDestination,
   destinationLocation,
-  mapOf,
   qrResultBranch,
   webPathDestination,
   type QrDestination,
@@ -118,10 +115,10 @@ export function QrResultScreen({ answer, value }: QrResultScreenProps) {
   const actions: QrResultActions = {
     signIn: () => void signIn(),
     send: () => {
-      void links.push('/home/form/vantrel/send', mapOf(mapOf(result, 'send'), 'initial_values'));
+      void links.push('/home/form/vantrel/send', mapOf(mapOf(result.send).initial_values));
     },
     pay: () => {
-      const id = textOrEmpty(mapOf(result, 'payment').id);
+      const id = textOrEmpty(mapOf(result.payment).id);
       void links.push(
         id === ''
           ? '/home/form/vantrel/pay-rent'

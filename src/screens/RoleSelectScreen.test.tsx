@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { StackNavigator, useNavigator } from '../platform/navigator';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import {
   demoAccounts,
   demoTokens,

@@ -18,11 +18,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { RoleModel } from '../models/RoleModel';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
+import { type JsonDocument, mapOf, textOrEmpty } from '../utils/readers';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
-import { textOrEmpty } from '../utils/textForm';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
+import { resourceKeysFor } from '../v2/models/resourceKeys';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { ManageWorkspacesScreen } from './ManageWorkspacesScreen';
@@ -43,22 +43,7 @@ export interface RoleSelectScreenProps {
 const NO_ROLES = 'No roles assigned to this account.';
 
 /** The kinds of page a workspace can be opened at, under "/home/resource/". */
-const RESUME_KINDS: ReadonlySet<string> = new Set([
-  'marketplace',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'payments',
-  'invoices',
-  'pay-by-code',
-]);
+const RESUME_KINDS: ReadonlySet<string> = new Set(resourceKeysFor('resumeKind'));
 
 interface RoleTileLook {
   icon: ReactElement;
@@ -127,7 +112,7 @@ function roleDescription(slug: string): string {
  * nothing.
  */
 function firstNameOf(document: JsonDocument): string {
-  const user = isJsonObject(document.user) ? document.user : {};
+  const user = mapOf(document.user);
   const first = textOrEmpty(user.first_name).trim();
   if (first !== '') return first;
   return textOrEmpty(user.name).trim().split(/\s+/)[0] ?? '';

@@ -19,8 +19,8 @@ import {
   useScreenOrientation,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
+import { type JsonDocument } from '../utils/readers';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { CompanyPage, PortfolioPage } from './sign_up/CompanyPages';

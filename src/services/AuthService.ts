@@ -6,8 +6,9 @@ import { epochMicros, epochMillis } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
 import { noteSession } from '../platform/session_marker/sessionMarker';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
-import { textForm, textOrEmpty } from '../utils/textForm';
-import { decodeAnswer, isJsonObject, type JsonDocument } from './jsonDocument';
+import { textForm } from '../utils/textForm';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../utils/readers';
+import { decodeAnswer } from './jsonDocument';
 import {
   dataOrWhole,
   fieldErrorOrMessage,

@@ -12,7 +12,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { workspaceDomain } from '../../config/environment';
-import { textOrEmpty } from '../../utils/textForm';
+import { textOrEmpty } from '../../utils/readers';
 import { pageSx } from './PersonalPages';
 import { SignUpUsernameField, useAvailabilityColor, WizardPhoneField } from './signUpFields';
 import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';

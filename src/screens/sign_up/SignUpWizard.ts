@@ -1,6 +1,5 @@
 import type { SecureStore } from '../../platform/secure_store/SecureStore';
 import type { AuthService } from '../../services/AuthService';
-import type { JsonDocument } from '../../services/jsonDocument';
 import { failureText } from '../../utils/failures';
 import { AvailabilityChecks } from './availabilityChecks';
 import { registrationValues } from './registrationValues';
@@ -10,6 +9,7 @@ import { NamedTimers, type SignUpHost } from './signUpHost';
 import { sendPhoneCode, verifyPhone } from './phoneVerification';
 import { applyDefaultCountry, loadOptions } from './signUpOptions';
 import { clampStep, idOfFirst, integerOfTextForm, signUpMessages } from './signUpRules';
+import type { JsonDocument } from '../../utils/readers';
 import {
   currentStep,
   initialState,

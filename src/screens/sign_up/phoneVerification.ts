@@ -1,8 +1,8 @@
-import { textOrEmpty } from '../../utils/textForm';
 import type { SignUpHost } from './signUpHost';
 import { signUpMessages } from './signUpRules';
 import { e164 } from './signUpState';
 import { preflight } from './signUpGates';
+import { textOrEmpty } from '../../utils/readers';
 
 /** "Send code": once the contact page passes, a code goes to the number for a registration. */
 export async function sendPhoneCode(host: SignUpHost): Promise<void> {

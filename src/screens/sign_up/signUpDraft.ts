@@ -1,9 +1,9 @@
 import type { SecureStore } from '../../platform/secure_store/SecureStore';
-import { isJsonObject } from '../../services/jsonDocument';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { textForm } from '../../utils/textForm';
 import type { SignUpHost } from './signUpHost';
 import { clampStep, integerOfTextForm } from './signUpRules';
 import { stepsOf, type SignUpState, type TextKey } from './signUpState';
+import { isJsonObject, textOrEmpty } from '../../utils/readers';
 
 /** The twelve fields the draft keeps, in the draft's order, with their draft keys. */
 export const draftFields: readonly (readonly [TextKey, string])[] = [

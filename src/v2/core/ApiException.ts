@@ -1,6 +1,6 @@
 import { ApiException, NO_ANSWER_TEXT } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { textForm } from '../../utils/textForm';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { decodeDocument } from './decodeDocument';
 
 export { ApiException };

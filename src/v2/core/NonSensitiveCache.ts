@@ -3,7 +3,7 @@ import {
   PreferenceStoreFullError,
   type PreferenceStore,
 } from '../../platform/preferences/PreferenceStore';
-import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { copyDocument, isJsonObject, type JsonDocument } from '../../utils/readers';
 
 /** Every read cache entry is stored under this prefix followed by its cache key. */
 export const READ_CACHE_PREFIX = 'pelora_mobile.public_read_cache.v2.';

@@ -12,7 +12,7 @@ import axios, {
 import { ApiConfig } from '../../config/ApiConfig';
 import { fileNameOf, type LocalFiles } from '../../platform/files/LocalFiles';
 import { textForm } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../utils/readers';
 import { buildApiException, type HttpFailure } from './ApiException';
 import { checkRequestMethod, checkRequestPath } from './checkRequestPath';
 import { startConnectWatchdog, type WatchdogTimeOut } from './connectWatchdog';

@@ -1,11 +1,11 @@
 import { appBuildNumber, appVersionName } from '../../config/appVersion';
 import { epochMicros } from '../../platform/clock/clock';
 import { DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { textForm } from '../../utils/textForm';
+import { copyDocument, isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { checkRequestPath } from '../core/checkRequestPath';
 import type { RequestQuery, SendProgress, V2ApiClient } from '../core/V2ApiClient';
 import { DashboardSnapshot } from '../models/DashboardSnapshot';
-import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { NativeFieldType } from '../models/NativeFieldType';
 import {
   readFormDocument,
@@ -15,48 +15,11 @@ import {
 import { NativeFormDefinition } from '../models/NativeFormDefinition';
 import { ResourcePage } from '../models/ResourcePage';
 import { ResourceRecord } from '../models/ResourceRecord';
+import { resourceKeysFor, servedResources, type MobileResource } from '../models/resourceKeys';
 import { WorkspaceBootstrap } from '../models/WorkspaceBootstrap';
 
-/** The resource keys the repository serves; the first 12 have their list pages cached. */
-export const servedResources = [
-  'marketplace',
-  'portfolio',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'access-locations',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'administration',
-  'approvals',
-  'requests',
-  'assignments',
-  'work',
-  'jobs',
-  'notices',
-  'vantrel',
-  'website',
-  'reviews',
-  'users',
-  'companies',
-  'payments',
-  'invoices',
-  'pay-by-code',
-  'activity',
-  'vantrel-transactions',
-  'vantrel-requests',
-  'vantrel-schedules',
-] as const;
-
-export type MobileResource = (typeof servedResources)[number];
-
 const served: ReadonlySet<string> = new Set(servedResources);
-const cachedLists: ReadonlySet<string> = new Set(servedResources.slice(0, 12));
+const cachedLists: ReadonlySet<string> = new Set(resourceKeysFor('cachedList'));
 
 const LIST_CACHE_AGE_SECONDS = 900;
 const BOOTSTRAP_CACHE_AGE_SECONDS = 1_800;

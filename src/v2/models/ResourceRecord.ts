@@ -1,5 +1,5 @@
 import { textForm } from '../../utils/textForm';
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { imageAddress } from '../../utils/imageAddress';
 import { domainText, firstText, mapList, stringMap, text } from './lenientReading';
 

@@ -1,6 +1,5 @@
 import { ApiException, UNREADABLE_ANSWER_TEXT } from '../../utils/failures';
-import { textOrEmpty } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from './JsonDocument';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { NativeFormDefinition } from './NativeFormDefinition';
 
 /**

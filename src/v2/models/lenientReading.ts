@@ -1,7 +1,11 @@
 import { DocumentFormatError } from '../../utils/failures';
-import { parseDecimalInteger } from '../../utils/numbers';
+import {
+  copyDocument,
+  isJsonObject,
+  parseDecimalInteger,
+  type JsonDocument,
+} from '../../utils/readers';
 import { textForm } from '../../utils/textForm';
-import { copyDocument, isJsonObject, type JsonDocument } from './JsonDocument';
 
 /**
  * The reading functions shared by the lenient readers (records, pages, forms). They accept

@@ -11,7 +11,7 @@ import {
 } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WebFrame } from '../../platform/web_view/WebFrame';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
-import type { JsonDocument } from '../models/JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { usePlatform } from '../state/appStore';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
 import { DepositStatus } from './external/DepositStatus';

@@ -8,7 +8,7 @@ import type { ImageSource } from '../../platform/image_picker/ImagePicker';
 import { useWorkspaceLinks } from '../../platform/navigator';
 import { ApiException, failureText } from '../../utils/failures';
 import type { PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, optionalText, type JsonDocument } from '../../utils/readers';
 import { NativeFieldType } from '../models/NativeFieldType';
 import type { NativeFormDefinition } from '../models/NativeFormDefinition';
 import type { NativeFormField } from '../models/NativeFormField';
@@ -23,14 +23,7 @@ import type { FormFieldActions } from './form/FormFieldControl';
 import { ErrorBanner, Frame } from './form/FormFrame';
 import { FormSections } from './form/FormSections';
 import { localDateText, localDateTimeText, pickerRange, pickerStart } from './form/formDates';
-import {
-  formFields,
-  formPayload,
-  isStaged,
-  isVisible,
-  optionalText,
-  validateForm,
-} from './form/formModel';
+import { formFields, formPayload, isStaged, isVisible, validateForm } from './form/formModel';
 import { availableText, selectedWalletOption, sendIsUnderfunded } from './form/stagedFlow';
 import { StagedTransferStages } from './form/StagedTransferStages';
 import { DepositCard, SendInfoCard, StageIndicator } from './form/StagedViews';

@@ -20,7 +20,6 @@ import {
   businessOf,
   clientDetailsOf,
   imageAddress,
-  mapOf,
   personalOf,
   portfolioOf,
   toggleCategory,
@@ -33,6 +32,7 @@ import { useProfilePage } from './profile/useProfilePage';
 import { useProfilePhotoPick } from './profile/useProfilePhotoPick';
 import { useScrollToField } from './profile/useScrollToField';
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { mapOf } from '../../utils/readers';
 
 const DateTimePickerDialog = lazy(() => import('./form/DateTimePickerDialog'));
 

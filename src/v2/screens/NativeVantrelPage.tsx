@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWorkspaceLinks } from '../../platform/navigator';
 import { textForm } from '../../utils/textForm';
-import type { JsonDocument } from '../models/JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { usePlatform } from '../state/appStore';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
 import { usePageLoad } from '../state/usePageLoad';

@@ -3,7 +3,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { textOr } from './statusText';
 
 /**

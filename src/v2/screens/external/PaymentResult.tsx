@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { textOr } from './statusText';
 
 /** The confirmation of a completed deposit, with "Done". */

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { Country } from '../../../widgets/phoneNumberRules';
 import type { PhoneNumberFieldHandle } from '../../../widgets/PhoneNumberField';
-import type { JsonDocument } from '../../models/JsonDocument';
 import { NativeFieldType } from '../../models/NativeFieldType';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import type { NativeFormField } from '../../models/NativeFormField';
@@ -12,6 +11,7 @@ import { isVisible, type FieldErrors, type FormState } from './formModel';
 import { isRecipientField, RecipientField } from './RecipientField';
 import { availableText, drawsRecipient } from './stagedFlow';
 import type { StagedTransfer } from './useStagedTransfer';
+import { type JsonDocument } from '../../../utils/readers';
 
 export interface FormSectionsProps {
   definition: NativeFormDefinition;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formDefinitionFixture, formFieldFixture } from '../../../testing/fixtures/v2FormFixtures';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { builtInForm } from './builtInForms';
 import {
@@ -16,7 +16,8 @@ import {
   withValue,
   type FormState,
 } from './formModel';
-import { localDateText, localDateTimeText, pickerStart, readLocalDate } from './formDates';
+import { readIsoDateTime } from '../../../utils/readers';
+import { localDateText, localDateTimeText, pickerStart } from './formDates';
 
 function definitionOf(fields: JsonDocument[]): NativeFormDefinition {
   return NativeFormDefinition.fromJson(
@@ -315,7 +316,7 @@ describe('form dates', () => {
     ['2025-03-05T25:00', undefined],
     ['yesterday', undefined],
   ])('reads %s as a local moment', (text, expected) => {
-    const date = readLocalDate(text);
+    const date = readIsoDateTime(text, 'localOnly');
     expect(date && localDateTimeText(date)).toBe(expected);
   });
 

@@ -1,5 +1,5 @@
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFieldType } from '../../models/NativeFieldType';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import type { NativeFormField } from '../../models/NativeFormField';
@@ -290,11 +290,6 @@ export function needsCountries(
 ): boolean {
   if (resource === 'vantrel' && (action === 'send' || action === 'schedule')) return true;
   return formFields(definition).some((field) => field.type === NativeFieldType.phone);
-}
-
-/** The text form of a value; a missing key and a null value are both none. */
-export function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
 }
 
 /** The messages of the fields that `form` shows. */

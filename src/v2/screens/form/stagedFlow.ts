@@ -1,8 +1,12 @@
 import { ApiException, UNREADABLE_ANSWER_TEXT } from '../../../utils/failures';
-import { parseDecimalNumber } from '../../../utils/numbers';
+import {
+  isJsonObject,
+  parseDecimalNumber,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { formFields, optionValue, type FormState } from './formModel';
 
@@ -112,13 +116,9 @@ export function selectedWalletOption(
   return field.options.find((option) => textForm(optionValue(option)) === wanted);
 }
 
-function textOf(value: unknown): string {
-  return isNone(value) ? '' : textForm(value);
-}
-
 /** The chosen account's currency and balance, "Available: UGX 50.00". */
 export function availableText(option: JsonDocument): string {
-  return `Available: ${textOf(option.currency)} ${textOf(option.available_balance)}`;
+  return `Available: ${textOrEmpty(option.currency)} ${textOrEmpty(option.available_balance)}`;
 }
 
 /**
@@ -133,7 +133,7 @@ export function sendIsUnderfunded(
 ): boolean {
   if (resource !== 'vantrel' || action !== 'send') return false;
   const option = selectedWalletOption(definition, state);
-  const available = parseDecimalNumber(textOf(option?.available_balance));
+  const available = parseDecimalNumber(textOrEmpty(option?.available_balance));
   const wanted = parseDecimalNumber((state.texts.get('amount') ?? '').trim());
   return available !== undefined && wanted !== undefined && available < wanted;
 }

@@ -2,13 +2,13 @@ import { useRef, useState, type RefObject } from 'react';
 import { useBackInterceptor, useWorkspaceLinks } from '../../../platform/navigator';
 import { ApiException, failureText } from '../../../utils/failures';
 import type { Country } from '../../../widgets/phoneNumberRules';
-import type { JsonDocument } from '../../models/JsonDocument';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';
 import { useSubmissionKeys } from '../../state/submissionKeysProvider';
 import { useV2ApiClientFuture } from '../../state/v2ApiClientProvider';
 import type { UsernameFieldHandle } from '../../widgets/UsernameField';
-import { formFields, isVisible, optionalText, type FormState } from './formModel';
+import { optionalText } from '../../../utils/readers';
+import { formFields, isVisible, type FormState } from './formModel';
 import { isRecipientField, recipientControl, recipientType } from './RecipientField';
 import {
   answerData,
@@ -20,6 +20,7 @@ import {
   type Stage,
 } from './stagedFlow';
 import type { Submitting } from './useSubmitting';
+import { type JsonDocument } from '../../../utils/readers';
 
 /** Where a staged transfer stands: its stage, the server's review and draft, the channel. */
 export interface Flow {

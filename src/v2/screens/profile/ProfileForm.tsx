@@ -14,7 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import {
   UsernameField,
   type UsernameAvailabilityLookup,

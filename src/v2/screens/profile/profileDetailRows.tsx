@@ -7,9 +7,9 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import WcOutlined from '@mui/icons-material/WcOutlined';
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
 import { _at, _display } from './profileRules';
 import type { DetailRow } from './ProfileSections';
+import { type JsonDocument } from '../../../utils/readers';
 
 /** The text of a value, "Not provided" when it is missing. */
 function presentText(value: unknown): string {

@@ -1,4 +1,3 @@
-import type { JsonDocument } from '../../models/JsonDocument';
 import {
   businessOf,
   businessValues,
@@ -8,6 +7,7 @@ import {
   type Section,
   type SectionValues,
 } from './profileRules';
+import { type JsonDocument } from '../../../utils/readers';
 
 export const noErrors: ReadonlyMap<string, string> = new Map();
 const noSelection: PortfolioSelection = { domainIds: new Set(), categoryIds: new Set() };

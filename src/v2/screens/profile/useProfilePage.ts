@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { ApiException } from '../../../utils/failures';
-import type { JsonDocument } from '../../models/JsonDocument';
 import { useAuthService } from '../../state/authServiceProvider';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';
 import { usePageLoad, type PageLoad } from '../../state/usePageLoad';
@@ -28,6 +27,7 @@ import {
   type Section,
   type SectionValues,
 } from './profileRules';
+import { type JsonDocument } from '../../../utils/readers';
 
 /** A change of the profile page's state, made from the state as of the last change. */
 export type ProfilePageUpdate = (change: (current: ProfilePageState) => ProfilePageState) => void;

@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsTopmost } from '../../../platform/navigator';
 import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
 import { imageAddress } from '../../../utils/imageAddress';
-import { textOrEmpty } from '../../../utils/textForm';
+import { textOrEmpty } from '../../../utils/readers';
 import { titleize } from '../../../utils/titleize';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { usePlatform } from '../../state/appStore';

@@ -12,7 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { epochMicros } from '../../../platform/clock/clock';
 import { useWorkspaceLinks } from '../../../platform/navigator';
 import { failureText } from '../../../utils/failures';
-import { textOrEmpty } from '../../../utils/textForm';
+import { textOrEmpty } from '../../../utils/readers';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { NativeActionDescriptor, NativeActionKind } from '../../navigation/NativeActionDescriptor';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';

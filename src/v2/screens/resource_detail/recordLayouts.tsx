@@ -23,10 +23,14 @@ import { useStillShown } from '../../../screens/useStillShown';
 import { themeInk } from '../../../theme/readableColors';
 import { failureText } from '../../../utils/failures';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
-import { parseDecimalInteger } from '../../../utils/numbers';
-import { textOrEmpty } from '../../../utils/textForm';
+import {
+  isJsonObject,
+  mapsOf,
+  parseDecimalInteger,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { titleize } from '../../../utils/titleize';
-import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { usePlatform } from '../../state/appStore';
 import { NativeSectionTitle } from '../../widgets/NativeSectionTitle';

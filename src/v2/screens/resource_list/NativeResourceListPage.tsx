@@ -8,7 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWorkspaceLinks } from '../../../platform/navigator';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import type { PageMeta } from '../../models/PageMeta';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import {

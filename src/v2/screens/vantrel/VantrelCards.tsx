@@ -20,10 +20,9 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { JsonDocument } from '../../models/JsonDocument';
 import { breakLongWords } from '../../widgets/breakLongWords';
+import { type JsonDocument, textOrEmpty } from '../../../utils/readers';
 import { twoLines } from '../../widgets/RecordCard';
-import { textOrEmpty } from '../../../utils/textForm';
 import {
   actionEnabled,
   actionTileLabel,
