@@ -1,5 +1,7 @@
 // @ts-check
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -14,6 +16,28 @@ const platformOnlyGlobals = [
   'document',
   'history',
 ].map((name) => ({ name, message: 'Reach the browser through src/platform.' }));
+
+/**
+ * The layers of src, as the folder layout gives them: each zone names folders (`target`) that
+ * may not import from others (`from`). Tests, src/testing and the entry are outside the zones.
+ */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/screens', './src/v2/screens', './src/v2/native_workspace_app'],
+    message: 'The platform layer imports no screen.',
+  },
+  {
+    target: ['./src/v2/core', './src/v2/data'],
+    from: ['./src/widgets', './src/v2/widgets'],
+    message: 'The API client and the repository import no widget.',
+  },
+  {
+    target: './src',
+    from: './src/testing',
+    message: 'Only tests and the demo entry import src/testing.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['.cache', 'dist', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
@@ -38,6 +62,25 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
     },
+  },
+  {
+    // No import cycles anywhere: a module never imports one that leads back to it, through
+    // `import()` too (type-only imports are left out: they are gone at run time).
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.json', alwaysTryTypes: true }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/testing/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -77,7 +120,8 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'eslint.config.js'],
+    // scripts/**/*.js: plain scripts the build serves to browsers as they are.
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

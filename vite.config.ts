@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderSignIn } from './scripts/prerender/prerenderPlugin.ts';
+import { themesWithoutCssVariables } from './scripts/prerender/themesWithoutCssVariables.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -94,7 +96,14 @@ function hostingRules(policy: string[], publicDir: string): Plugin {
         rule('/assets/*', { 'Cache-Control': 'public, max-age=31536000, immutable' }),
         ...revalidated.map((path) => rule(path, { 'Cache-Control': 'no-cache' })),
       ];
-      this.emitFile({ type: 'asset', fileName: '_headers', source: `${rules.join('\n\n')}\n` });
+      // Hosts compress on their own; the rule is theirs to keep.
+      const note =
+        '# Serve text files (HTML, JavaScript, CSS, JSON, SVG) compressed: Brotli or gzip.';
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: `${note}\n\n${rules.join('\n\n')}\n`,
+      });
     },
   };
 }
@@ -131,8 +140,11 @@ function appShellWorker(): Plugin[] {
   });
 }
 
+/** The app's code, which the entry imports once the first paint is done. */
+const START_MODULE = 'src/app/startApp.tsx';
+
 /**
- * Marks the entry script for V8 to compile whole, on a background thread while it downloads,
+ * Marks the entry script (and the app's code it imports) for V8 to compile whole, on a background thread while it downloads,
  * instead of function by function on the main thread as start-up first calls them (start-up
  * calls most of it). Browsers without the hint read a comment.
  */
@@ -144,7 +156,11 @@ function eagerCompileEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) {
+          // The entry, and the app's code, which the entry imports once the first paint is done.
+          if (
+            output.type === 'chunk' &&
+            (output.isEntry || output.facadeModuleId?.endsWith(`/${START_MODULE}`))
+          ) {
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
           }
         }
@@ -157,8 +173,8 @@ function eagerCompileEntry(): Plugin {
 export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
 
 /**
- * Preloads the sign-in screen's chunk and the chunks it imports together with the entry, so a
- * signed-out start does not wait for the session read before fetching them. (A signed-in start
+ * Preloads the app's code and the sign-in screen's chunk, and the chunks they import, together
+ * with the entry, so a signed-out start does not wait for the session read before fetching them. (A signed-in start
  * fetches them for nothing, but from the cache after the first visit.)
  */
 function preloadSignIn(): Plugin {
@@ -173,10 +189,13 @@ function preloadSignIn(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
-        const signIn = [...chunks.values()].find((chunk) =>
-          chunk.facadeModuleId?.endsWith(`/${SIGN_IN_MODULE}`),
-        );
-        if (!signIn) throw new Error(`The build has no chunk for ${SIGN_IN_MODULE}.`);
+        const chunkOf = (module: string) => {
+          const found = [...chunks.values()].find((chunk) =>
+            chunk.facadeModuleId?.endsWith(`/${module}`),
+          );
+          if (!found) throw new Error(`The build has no chunk for ${module}.`);
+          return found;
+        };
         // The entry's own imports are preloaded already.
         const preloaded = new Set<string>();
         for (const chunk of chunks.values()) {
@@ -190,7 +209,8 @@ function preloadSignIn(): Plugin {
           for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
           files.push(file);
         };
-        visit(signIn.fileName);
+        visit(chunkOf(START_MODULE).fileName);
+        visit(chunkOf(SIGN_IN_MODULE).fileName);
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -231,6 +251,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = new URL(env.VITE_PELORA_ORIGIN || 'https://pelora.example').origin;
   const policy = contentSecurityPolicy(origin, frameSources(env, origin));
+  const define = { __PELORA_DEMO__: JSON.stringify(mode === 'demo') };
   return {
     plugins: [
       react(),
@@ -238,12 +259,14 @@ export default defineConfig(({ command, mode }) => {
       hostingRules(policy, fileURLToPath(new URL('public', import.meta.url))),
       eagerCompileEntry(),
       preloadSignIn(),
+      // The signed-out start drawn into index.html, and the first screen's code kept lean
+      // (scripts/prerender).
+      themesWithoutCssVariables(),
+      prerenderSignIn(fileURLToPath(new URL('.', import.meta.url)), define),
       // Demo mode answers the API in MSW's worker, which wants the same scope as ours.
       ...(mode === 'demo' ? [demoWorker()] : command === 'build' ? appShellWorker() : []),
     ],
-    define: {
-      __PELORA_DEMO__: JSON.stringify(mode === 'demo'),
-    },
+    define,
     build: {
       target: 'es2022',
       sourcemap: false,

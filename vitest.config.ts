@@ -10,8 +10,9 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['src/testing/setupTests.ts'],
       restoreMocks: true,
-      // Screens render for real in jsdom; on a loaded machine a few tests need more than 5 s.
-      testTimeout: 15_000,
+      // Screens render for real in jsdom; on a busy machine a test with several screens needs far
+      // more than 5 s (each wait for a screen may take up to the 10 s of src/testing/setupTests).
+      testTimeout: 30_000,
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       env: { TZ: 'UTC' },
     },

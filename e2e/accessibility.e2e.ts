@@ -20,11 +20,12 @@ test.describe('accessibility', () => {
   test(
     'sign-in in both modes and the country sheet',
     both,
-    async ({ page, checkAccessibility }) => {
+    async ({ page, checkAccessibility }, testInfo) => {
       await new AppPage(page).open();
       const login = new LoginPage(page);
       await expect(login.countryButton).toHaveText('UG +256');
       await checkAccessibility('sign-in by phone');
+      await screenshots(page, testInfo, 'sign-in-phone');
 
       await login.countryButton.click();
       await expect(page.getByRole('dialog', { name: 'Choose country code' })).toBeVisible();
@@ -36,6 +37,7 @@ test.describe('accessibility', () => {
       await login.signInWithEmail.click();
       await expect(page.getByText('Enter a valid email.')).toBeVisible();
       await checkAccessibility('sign-in by e-mail, with its errors');
+      await screenshots(page, testInfo, 'sign-in-email-errors');
     },
   );
 
@@ -109,7 +111,7 @@ test.describe('accessibility', () => {
       await more.tile('Listings').click();
       const market = new MarketplacePage(page);
       await expect(market.heading).toBeVisible();
-      await expect(market.count).toHaveText('14 listings');
+      await expect(market.count).toHaveText('26 listings');
       await checkAccessibility('the marketplace');
 
       await market.filters.click();
@@ -121,7 +123,7 @@ test.describe('accessibility', () => {
   test(
     'the profile page, its forms and the photo menu',
     both,
-    async ({ page, checkAccessibility }) => {
+    async ({ page, checkAccessibility }, testInfo) => {
       const workspace = new WorkspaceAppPage(page);
       await workspace.open('/profile');
       const profile = new ProfilePage(page);
@@ -134,12 +136,21 @@ test.describe('accessibility', () => {
       await profile.button('Save personal profile').click();
       await expect(page.getByText('First name is required.')).toBeVisible();
       await checkAccessibility('the profile forms, with an error');
+      await screenshots(page, testInfo, 'profile-forms');
 
       await profile.button('Change profile photo').click();
       await expect(page.getByRole('button', { name: 'Choose from Photo Library' })).toBeVisible();
       await checkAccessibility('the photo menu');
     },
   );
+
+  test('the notification preferences', both, async ({ page, checkAccessibility }) => {
+    const workspace = new WorkspaceAppPage(page);
+    await workspace.open('/notification-preferences');
+    await expect(page.getByRole('checkbox', { name: 'SMS: Bookings and requests' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await checkAccessibility('the notification preferences');
+  });
 
   test(
     'the dashboard, a record with messages and a listing',
@@ -179,4 +190,10 @@ test.describe('accessibility', () => {
       await screenshots(page, testInfo, 'deposit-confirmed');
     },
   );
+
+  test('a protected PDF document', both, async ({ page, checkAccessibility }) => {
+    const document = await ExternalContentPage.openRequestDocument(page);
+    await expect(document.pdf().locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+    await checkAccessibility('a protected PDF document');
+  });
 });

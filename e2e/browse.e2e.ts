@@ -57,6 +57,20 @@ test.describe('browsing listings signed out', () => {
     );
   });
 
+  test('"Load more" extends the list shown, not a search typed but not run', async ({
+    page,
+    fakeApi,
+    browserLog,
+  }) => {
+    browserLog.allowErrors(/Failed to load resource.*404/);
+    const browse = await openAsGuest(page);
+    await browse.search.fill('nairobi');
+    await browse.loadMore.click();
+    await expect(browse.loaded).toHaveAttribute('aria-setsize', '26');
+    await expect(browse.count).toHaveText('26 available listings');
+    expect((await listQueries(fakeApi)).at(-1)).toBe('domain=all&sort=newest&page=2&per_page=20');
+  });
+
   test(
     'two columns in landscape',
     { tag: '@landscape' },

@@ -82,4 +82,29 @@ test.describe('the card checkout', () => {
     await secure.close();
     await expect(checkout.heading()).toBeVisible();
   });
+
+  test('in landscape, the checkout gets the height of the screen less one bar @landscape', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await fakeApi.answer({
+      method: 'GET',
+      path: '/api/mobile/v2/vantrel/deposits/:id/status',
+      body: { data: { status: 'pending', terminal: false, message: 'Waiting for payment…' } },
+    });
+    const checkout = await ExternalContentPage.startCardDeposit(page);
+    await expect(checkout.status).toHaveText('Waiting for payment…');
+    const viewport = page.viewportSize();
+    const bar = await page.locator('header').filter({ has: checkout.heading() }).boundingBox();
+    const frame = await checkout.frameElement.boundingBox();
+    if (viewport === null || bar === null || frame === null) throw new Error('Nothing measured.');
+    expect(frame.height).toBeGreaterThanOrEqual(viewport.height - bar.height - 1);
+    // The bar keeps the status, "Check status" and "Open secure checkout" in reach.
+    for (const control of [checkout.status, checkout.checkStatus, checkout.openCheckout]) {
+      const box = await control.boundingBox();
+      expect(box?.y ?? -1).toBeGreaterThanOrEqual(bar.y);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(bar.y + bar.height);
+    }
+    await screenshots(page, testInfo, 'checkout-landscape');
+  });
 });

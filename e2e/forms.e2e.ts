@@ -89,3 +89,32 @@ test('a request goes out as multipart with the document picked in the browser', 
   const post = (await fakeApi.requests()).find((request) => request.method === 'POST');
   expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });
+
+test('a refused form brings its first message into view, and a chosen value clears it @portrait @landscape', async ({
+  page,
+}) => {
+  const workspace = new WorkspaceAppPage(page);
+  await workspace.open('/home/resource/gate-passes');
+  await expect(workspace.heading('Gate Passes')).toBeVisible();
+  await page.getByRole('button', { name: 'New gate pass' }).filter({ visible: true }).click();
+  const form = new NativeFormPageModel(page);
+  await expect(form.heading('Create Gate Pass')).toBeVisible();
+
+  await form.text('Visitor first name').fill('Ann');
+  // The button is at the form's end: the first field has scrolled away under the header.
+  await form.button('Create Gate Pass').scrollIntoViewIfNeeded();
+  await form.button('Create Gate Pass').click();
+  const message = page.getByText('Portfolio domain is required.');
+  await expect(message).toBeInViewport({ ratio: 1 });
+  const header = await page.getByRole('banner').filter({ visible: true }).first().boundingBox();
+  const field = await page.getByRole('combobox', { name: 'Portfolio domain' }).boundingBox();
+  expect(field && header ? field.y : 0).toBeGreaterThanOrEqual(
+    header ? header.y + header.height : 0,
+  );
+
+  await form.choose('Portfolio domain', 'Property');
+  await expect(message).toHaveCount(0);
+  await expect(page.getByText('Visitor last name is required.')).toBeVisible();
+  await form.text('Visitor last name').fill('Okello');
+  await expect(page.getByText('Visitor last name is required.')).toHaveCount(0);
+});

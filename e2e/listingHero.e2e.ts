@@ -18,7 +18,7 @@ test('a listing\'s photos advance by themselves, by "Next photo", and start agai
   await workspace.tab('More').click();
   await new MorePage(page).tile('Listings').click();
   const market = new MarketplacePage(page);
-  await expect(market.count).toHaveText('14 listings');
+  await expect(market.count).toHaveText('26 listings');
   await market.cards.first().click();
 
   const listing = new ListingRecordPage(page);
@@ -44,4 +44,22 @@ test('a listing\'s photos advance by themselves, by "Next photo", and start agai
 
   await listing.next.click();
   await expect(listing.currentDot).toHaveAccessibleName('Photo 1 of 3');
+});
+
+test("a listing's photo dots are targets of at least 24 x 24 px", async ({ page }) => {
+  await ListingRecordPage.photosFromStub(page);
+  const workspace = await signInAsOwner(page);
+  await workspace.tab('More').click();
+  await new MorePage(page).tile('Listings').click();
+  const market = new MarketplacePage(page);
+  await expect(market.count).toHaveText('26 listings');
+  await market.cards.first().click();
+
+  const listing = new ListingRecordPage(page);
+  await expect(listing.dots).toHaveCount(3);
+  for (const dot of await listing.dots.all()) {
+    const box = await dot.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThanOrEqual(24);
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(24);
+  }
 });

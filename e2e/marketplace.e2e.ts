@@ -5,7 +5,8 @@ import { RoleSelectPage } from './models/RoleSelectPage';
 import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test, type FakeApi } from './support/test';
 
-// The owner demo account (fixtures of src/testing): the marketplace holds 14 listings.
+// The owner demo account (fixtures of src/testing): the marketplace holds the catalogue's 26
+// listings; the pictures of one of them answer 404.
 /** The queries of the marketplace list requests so far. */
 async function listQueries(fakeApi: FakeApi): Promise<URLSearchParams[]> {
   return (await fakeApi.requests())
@@ -14,7 +15,12 @@ async function listQueries(fakeApi: FakeApi): Promise<URLSearchParams[]> {
 }
 
 test.describe('the marketplace and the more page', () => {
-  test('browse, search and filter the listings, then open one', async ({ page, fakeApi }) => {
+  test('browse, search and filter the listings, then open one', async ({
+    page,
+    fakeApi,
+    browserLog,
+  }) => {
+    browserLog.allowErrors(/Failed to load resource.*404/);
     const workspace = await signInAsOwner(page);
     await workspace.tab('More').click();
     const more = new MorePage(page);
@@ -22,28 +28,30 @@ test.describe('the marketplace and the more page', () => {
 
     const market = new MarketplacePage(page);
     await expect(market.heading).toBeVisible();
-    await expect(market.count).toHaveText('14 listings');
+    await expect(market.count).toHaveText('26 listings');
     await expect(market.loaded).toHaveAttribute('aria-setsize', '10');
     await expect(market.results).toHaveAttribute('data-columns', '1');
     await market.loadMore.click();
-    await expect(market.loaded).toHaveAttribute('aria-setsize', '14');
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '20');
+    await market.loadMore.click();
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '26');
     await expect(market.loadMore).toHaveCount(0);
-    expect((await listQueries(fakeApi)).map((query) => query.get('page'))).toEqual(['1', '2']);
+    expect((await listQueries(fakeApi)).map((query) => query.get('page'))).toEqual(['1', '2', '3']);
 
     await market.view('List view').click();
     await expect(market.results).toHaveAttribute('data-view', 'list');
-    await expect(market.loaded).toHaveAttribute('aria-setsize', '14');
-    expect(await listQueries(fakeApi)).toHaveLength(2);
+    await expect(market.loaded).toHaveAttribute('aria-setsize', '26');
+    expect(await listQueries(fakeApi)).toHaveLength(3);
 
     await market.search.pressSequentially('kampala', { delay: 40 });
-    await expect(market.count).toHaveText('4 listings');
+    await expect(market.count).toHaveText('6 listings');
     const searched = await listQueries(fakeApi);
-    expect(searched.map((query) => query.get('q'))).toEqual([null, null, 'kampala']);
+    expect(searched.map((query) => query.get('q'))).toEqual([null, null, null, 'kampala']);
     await market.search.fill('');
-    await expect(market.count).toHaveText('14 listings');
+    await expect(market.count).toHaveText('26 listings');
 
     await market.domain('Vehicles').click();
-    await expect(market.count).toHaveText('3 listings');
+    await expect(market.count).toHaveText('6 listings');
     const beforeSheet = (await listQueries(fakeApi)).length;
 
     await market.filters.click();
@@ -104,7 +112,7 @@ test.describe('the marketplace and the more page', () => {
     );
     await more.tile('Listings').click();
     const market = new MarketplacePage(page);
-    await expect(market.count).toHaveText('14 listings');
+    await expect(market.count).toHaveText('26 listings');
     await expect(market.results).toHaveAttribute('data-columns', '2');
   });
 });

@@ -118,4 +118,43 @@ test.describe('the profile page', () => {
     await expect(page.getByText('Portfolio domains saved.')).toBeVisible();
     await expect(profile.box('Real estate')).not.toBeChecked();
   });
+
+  test(
+    'a failed save keeps both open forms and what was typed, and the retry saves it',
+    { tag: ['@portrait', '@landscape'] },
+    async ({ page, fakeApi }) => {
+      const workspace = await signInAsOwner(page);
+      await workspace.tab('More').click();
+      await new MorePage(page).page.getByRole('button', { name: /^Profile/ }).click();
+      const profile = new ProfilePage(page);
+      await expect(profile.heading).toBeVisible();
+
+      await profile.button('Edit Personal profile').click();
+      await profile.button('Edit Business profile').click();
+      await profile.field('Last name').fill('Nakato');
+      await profile.field('Company name').fill('Okafor Estates');
+      await fakeApi.answer({
+        method: 'POST',
+        path: '/api/mobile/v2/profile/personal',
+        status: 503,
+        body: { message: 'The profile service is resting.' },
+        times: 1,
+        delayMs: 400,
+      });
+      await profile.button('Save personal profile').click();
+      // While it runs the form's fields are locked.
+      await expect(profile.field('Last name')).toBeDisabled();
+      await expect(profile.personalForm.getByRole('alert')).toHaveText(
+        'The profile service is resting.',
+      );
+      await expect(page.getByText('Unable to load this page')).toHaveCount(0);
+      await expect(profile.field('Last name')).toHaveValue('Nakato');
+      await expect(profile.field('Company name')).toHaveValue('Okafor Estates');
+
+      await profile.button('Save personal profile').click();
+      await expect(page.getByText('Personal profile saved.')).toBeVisible();
+      await expect(profile.personalForm).toHaveCount(0);
+      await expect(profile.field('Company name')).toHaveValue('Okafor Estates');
+    },
+  );
 });

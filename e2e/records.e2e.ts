@@ -68,6 +68,59 @@ test.describe('records', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('"Load more" waits for a new search, and a failed one leaves the list as it was', async ({
+    page,
+    fakeApi,
+  }) => {
+    const workspace = new WorkspaceAppPage(page);
+    await workspace.open();
+    await workspace.tab('Requests').click();
+    await expect(workspace.cards).toHaveCount(10);
+    await fakeApi.answer({
+      method: 'GET',
+      path: '/api/mobile/v2/requests',
+      status: 503,
+      body: { message: 'The service is busy.' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await workspace.search.fill('tap');
+    await workspace.search.press('Enter');
+    await expect(workspace.link('Load more')).toBeDisabled();
+    await expect(workspace.link('Load more')).toBeEnabled();
+    await expect(page.getByText('23 bookings and requests')).toBeVisible();
+    await expect(workspace.cards).toHaveCount(10);
+    const pages = (await fakeApi.requests())
+      .filter((request) => request.path.startsWith('/api/mobile/v2/requests?'))
+      .map((request) => new URLSearchParams(request.path.split('?')[1]).get('page'));
+    expect(pages).not.toContain('2');
+  });
+
+  test("an access location is added with the app's form and edited with the server's", async ({
+    page,
+  }) => {
+    const workspace = new WorkspaceAppPage(page);
+    await workspace.open('/home/resource/gate-passes');
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    const locations = page.getByRole('tabpanel', { name: 'Locations' });
+    await expect(locations.getByText('4 access locations')).toBeVisible();
+
+    await locations.getByRole('button', { name: 'Add location' }).click();
+    await expect(workspace.heading('Add access location')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: /^Location name/ })).toHaveValue('');
+    await page.goBack();
+
+    await locations.getByRole('button', { name: /Kololo Heights main gate/ }).click();
+    await expect(workspace.heading('Kololo Heights main gate')).toBeVisible();
+    await page.getByRole('button', { name: 'Edit location' }).click();
+    await expect(workspace.heading('Edit access location')).toBeVisible();
+    const name = page.getByRole('textbox', { name: /^Location name/ });
+    await expect(name).toHaveValue('Kololo Heights main gate');
+    await name.fill('Kololo Heights north gate');
+    await page.getByRole('button', { name: 'Save location' }).click();
+    await expect(page.getByText('Access location saved.')).toBeVisible();
+  });
+
   test('the gate pass hub swipes between its lists and shows one pass its events', async ({
     page,
   }) => {

@@ -116,6 +116,44 @@ test.describe('signing up', () => {
     expect(await storedDraft(page)).toBeNull();
   });
 
+  test(
+    'a refused "Create account" brings its message into view',
+    { tag: ['@portrait', '@landscape'] },
+    async ({ page }) => {
+      const app = new AppPage(page);
+      await app.open();
+      const signUp = await openSignUp(app);
+      await signUp.continue.click();
+      await expect(signUp.title).toHaveText('Tell us about you');
+      await signUp.field('First name').fill('Ada');
+      await signUp.field('Last name').fill('Lovelace');
+      await signUp.field('Username').fill('adalovelace');
+      await expect(signUp.screen.getByLabel('Available')).toBeVisible();
+      await signUp.continue.click();
+      await expect(signUp.title).toHaveText('Add and verify your contact details');
+      await signUp.field('Email address').fill('ada@example.com');
+      await signUp.field('Phone number').fill('772123456');
+      await signUp.button('Send verification code').click();
+      await signUp.field('Six-digit code').fill(DEMO_SMS_CODE);
+      await signUp.button('Verify phone').click();
+      await expect(signUp.button('Phone verified')).toBeDisabled();
+      await signUp.continue.click();
+      await expect(signUp.title).toHaveText('Protect your account');
+      await signUp.password('Password').fill('Secret#2025');
+      await signUp.password('Confirm password').fill('Secret#2025');
+      await signUp.continue.click();
+      await expect(signUp.title).toHaveText('Review and create');
+
+      // The terms are not accepted; the page is read from its top.
+      await signUp.title.scrollIntoViewIfNeeded();
+      await signUp.createAccount.click();
+      await expect(signUp.banner).toHaveText(
+        'Accept the Terms & Conditions to create your account.',
+      );
+      await expect(signUp.banner).toBeInViewport({ ratio: 1 });
+    },
+  );
+
   test('the names share one row in landscape', { tag: '@landscape' }, async ({ page }) => {
     const app = new AppPage(page);
     await app.open();

@@ -1,6 +1,7 @@
 import { RoleSelectPage } from './models/RoleSelectPage';
 import { WorkspacePage } from './models/WorkspacePage';
 import { signInAsOwner } from './models/signInAsOwner';
+import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
 // The owner demo account (fixtures of src/testing): Vantrel accounts "Amara Okafor" and
@@ -54,7 +55,7 @@ test.describe('the wallet and the notification preferences', () => {
 
   test('a critical category is locked; an SMS choice is saved @portrait @landscape', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const workspace = await signInAsOwner(page);
     await openPreferences(workspace);
     await expect(
@@ -79,5 +80,12 @@ test.describe('the wallet and the notification preferences', () => {
     await expect(
       page.getByRole('checkbox', { name: 'Email: Bookings and requests' }),
     ).toBeChecked();
+    await screenshots(page, testInfo, 'notification-preferences');
+
+    // The page has no header or dock of the workspace: its own Back leaves it, back to the
+    // form that led there, under the workspace's header.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Save preferences' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeVisible();
   });
 });

@@ -3,7 +3,8 @@ import { signInAsOwner } from './models/signInAsOwner';
 import { expect, test } from './support/test';
 
 // A send from the wallet page to another demo account (Brian Mwangi, "brianmwangi") through
-// review and a one-time code: the wallet page reads its overview again once the form is done.
+// review and a one-time code: the wallet page reads its overview again once the form is done,
+// with the new balance and the transfer's transaction.
 
 const overview = '/api/mobile/v2/vantrel';
 
@@ -49,4 +50,15 @@ test('"Send Vantrel" to a username goes through review and a code, then reloads 
   expect(lookups.map((request) => request.path)).toStrictEqual([
     `${overview}/recipient?username=brianmwangi`,
   ]);
+
+  // The money moved: the balance is 25,000 lower and the transfer is the latest activity.
+  await page.getByRole('button', { name: 'Show balances' }).click();
+  await expect(page.getByText('3,455,250.00').first()).toBeVisible();
+  await page
+    .getByRole('button', { name: /Sent to Brian Mwangi/ })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Sent to Brian Mwangi', level: 1 }).filter({ visible: true }),
+  ).toBeVisible();
 });

@@ -61,6 +61,30 @@ test.describe('the bottom dock in portrait', () => {
     });
   }
 
+  test('blurs the page that scrolls under its bar, not what lies above it', async ({ page }) => {
+    const workspace = new WorkspaceHarnessPage(page);
+    await workspace.open();
+    const surface = await box(workspace.dockSurface);
+    // Elements of the dock that blur what lies behind them, with the part of the dock each
+    // leaves sharp: just above the bar, beside the wallet button.
+    const blurs = await workspace.dock.evaluate((dock) =>
+      [...dock.querySelectorAll('*')]
+        .filter((element) => getComputedStyle(element).backdropFilter.includes('blur'))
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height, clip: getComputedStyle(element).clipPath };
+        }),
+    );
+    expect(blurs).toHaveLength(1);
+    const [blur] = blurs;
+    // It covers the bar (27 below the dock's top, down to its bottom) across the full width.
+    expect(blur?.x).toBeCloseTo(surface.x, 0);
+    expect(blur?.width).toBeCloseTo(surface.width, 0);
+    expect((blur?.y ?? 0) + (blur?.height ?? 0)).toBeCloseTo(surface.y + surface.height, 0);
+    // Shaped like the bar with its notch, so the wallet button's surroundings stay sharp.
+    expect(blur?.clip).toMatch(/^path\(evenodd/);
+  });
+
   test('switches tabs and refuses nothing that is enabled', async ({ page }) => {
     const workspace = new WorkspaceHarnessPage(page);
     await workspace.open();

@@ -11,7 +11,8 @@
 //    page.
 // 2. Long lists (scripts/bench-lists.mjs): "Load more", a long answer, a search key and a tab
 //    switch with 1,000 records held, each printed with its budget.
-// 3. Vitest benchmarks: every src/**/*.bench.ts(x), through `vitest bench --run`.
+// 3. The JavaScript the first screen loads until it is live, from the size report of that build.
+// 4. Vitest benchmarks: every bench/**/*.bench.ts(x), through `vitest bench --run`.
 //
 // `npm run bench -- --lists` runs only the long lists.
 import { spawnSync } from 'node:child_process';
@@ -25,26 +26,45 @@ import { chromiumArgs, findChromium } from './find-chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ONLY_LISTS = process.argv.includes('--lists');
-const RUNS = 7;
+/** Starts per case; `BENCH_RUNS=3 npm run bench` for a quicker, noisier look. */
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 const BUDGET = 2;
 const SIGN_IN = '#root [data-startup="sign-in"] > *';
+/** The first screen's JavaScript budget, gzip (scripts/size-report.mjs fails the build above it). */
+const FIRST_SCREEN_JS_BUDGET_KB = 150;
 const ROLE_LIST = '#root [data-startup="role-list"] > *';
 /** A session token the fake platform server accepts (src/testing fixtures). */
 const OWNER_TOKEN = 'demo-token-owner';
 
 /**
  * The browser cases. Add one with the path to open, a selector that exists once its first
- * screen is on the page, and its goal as a ratio to the blank page (default BUDGET). `warm`
- * visits once before measuring; `signedIn` stores a session on that visit.
+ * screen is on the page, and its goal as a ratio to the blank page (default BUDGET; null prints
+ * the figure alone). `warm` visits once before measuring; `signedIn` stores a session on that
+ * visit; `tap` taps that element as soon as the page has drawn the sign-in screen.
  */
 const CASES = [
-  // A fresh browser: the start-up decision has chosen sign-in and its screen is on the page.
-  { name: 'start-up', path: '/', ready: SIGN_IN, goal: 3 },
-  // The same start, until the app's own first render (the progress indicator).
-  { name: 'app drawn', path: '/', ready: '#root [data-startup="loading"] > *' },
-  // The same start, until the static start-up screen of index.html is drawn.
-  { name: 'first paint', path: '/', ready: '#root [data-startup="static"]', goal: 1.3 },
+  // A fresh browser: the sign-in screen (drawn at build time into index.html) is on the page.
+  { name: 'sign-in drawn', path: '/', ready: SIGN_IN },
+  // The same start, until the app has taken the page over and answers input itself.
+  { name: 'sign-in live', path: '/', ready: 'html[data-app-live]', goal: null },
+  // The same start with a tap on "Email" as soon as sign-in is drawn: answered when the choice
+  // shows (before the app is live, the start script shows it) ...
+  {
+    name: 'first tap',
+    path: '/',
+    ready: '#root button[value="email"][aria-pressed="true"]',
+    tap: '#root button[value="email"]',
+    goal: 3,
+  },
+  // ... and done when the e-mail panel is drawn (the app live, the panel's code fetched).
+  {
+    name: 'e-mail panel',
+    path: '/',
+    ready: '#root input[name="email"]',
+    tap: '#root button[value="email"]',
+    goal: null,
+  },
   // The second start of the app: sign-in drawn.
   { name: 'warm sign-in', path: '/', ready: SIGN_IN, warm: true },
   // The second start with a session stored on the first: the role list drawn.
@@ -105,7 +125,10 @@ async function visitOnce(context, url, { blank, signedIn }) {
   await page.close();
 }
 
-async function measure(browser, url, { path, ready, warm = false, signedIn = false }) {
+/** Where each tapped element lies, read once the page has settled (the layout is fixed). */
+const tapPoints = new Map();
+
+async function measure(browser, url, { path, ready, warm = false, signedIn = false, tap }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -119,7 +142,26 @@ async function measure(browser, url, { path, ready, warm = false, signedIn = fal
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchFirstScreen, ready);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => window.__benchFirstScreen);
+    if (tap) {
+      await page.locator(SIGN_IN).first().waitFor();
+      const point = tapPoints.get(tap);
+      if (point) {
+        // A finger on the screen as soon as sign-in is seen drawn: sent as raw touch input,
+        // which the page answers whenever its main thread is free.
+        const touch = { x: point.x, y: point.y, id: 1 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        // The first start: tapped the slow, careful way, and the element's place noted.
+        await page.locator(tap).tap();
+      }
+    }
+    const ms = await page.evaluate(() => window.__benchFirstScreen);
+    if (tap && !tapPoints.has(tap)) {
+      const box = await page.locator(tap).boundingBox();
+      if (box) tapPoints.set(tap, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    return ms;
   } finally {
     await context.close();
   }
@@ -149,6 +191,8 @@ async function browserCases() {
       await listCases(browser, stack);
       return;
     }
+    // The build is removed when the servers close.
+    firstScreenJavaScript(join(ROOT, '.cache', 'bench', 'app'));
     const cases = [BLANK, WARM_BLANK, ...CASES];
     const times = new Map(cases.map((c) => [c, []]));
     // One discarded warm-up start each, then the runs, interleaved so drift hits all alike.
@@ -175,12 +219,12 @@ async function browserCases() {
       const ms = median(times.get(c));
       const ratio = ms / median(times.get(blank));
       const ratios = times.get(c).map((t, i) => t / times.get(blank)[i]);
-      const goal = c.goal ?? BUDGET;
+      const goal = c.goal === undefined ? BUDGET : c.goal;
+      const verdict = goal === null ? '' : `; budget ${goal}x${ratio > goal ? ', OVER' : ''}`;
       console.log(
         `  ${c.name.padEnd(14)} ${ms.toFixed(0).padStart(6)} ms ${range(c)}   ` +
           `${ratio.toFixed(2)}x the ${blank.name} (paired runs ` +
-          `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x; ` +
-          `goal ${goal}x${ratio > goal ? ', OVER' : ''})`,
+          `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x${verdict})`,
       );
     }
     await listCases(browser, stack);
@@ -190,8 +234,29 @@ async function browserCases() {
   }
 }
 
+/** The size report's figure for the build just measured, against its budget. */
+function firstScreenJavaScript(outDir) {
+  const report = spawnSync(process.execPath, ['scripts/size-report.mjs', outDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const bytes = /JavaScript until the first screen is live[^\n]*\((\d+) bytes\)/.exec(
+    report.stdout,
+  )?.[1];
+  if (bytes === undefined) {
+    console.log(`\nFirst-screen JavaScript: the size report gave no figure.\n${report.stderr}`);
+    process.exitCode = 1;
+    return;
+  }
+  const kB = Number(bytes) / 1000;
+  console.log(
+    `\nJavaScript until the first screen is live: ${kB.toFixed(1)} kB gzip ` +
+      `(budget ${FIRST_SCREEN_JS_BUDGET_KB} kB${kB > FIRST_SCREEN_JS_BUDGET_KB ? ', OVER' : ''})`,
+  );
+}
+
 function hasVitestBenchmarks() {
-  return readdirSync(join(ROOT, 'src'), { recursive: true }).some((file) =>
+  return readdirSync(join(ROOT, 'bench'), { recursive: true }).some((file) =>
     /\.bench\.tsx?$/.test(String(file)),
   );
 }

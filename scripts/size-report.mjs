@@ -1,6 +1,7 @@
 // Runs after `vite build` (npm run build): prints the size of every built JavaScript and CSS file,
-// raw and gzip, and the JavaScript the first screen loads against its budget (printed, not
-// enforced). Fails the build when demo code (the MSW worker or its client) reached the output.
+// raw and gzip, and the JavaScript the first screen loads until it is live against its budget.
+// Fails the build when that JavaScript is over budget, or when demo code (the MSW worker or its
+// client) reached the output.
 //
 //   node scripts/size-report.mjs [outDir]    (default: dist)
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
@@ -10,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 const FIRST_SCREEN_BUDGET = 150_000;
 /** The screen a signed-out start ends on (vite.config.ts preloads it with the entry). */
 const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
+/** The app's code, which the entry imports once the first paint is done. */
+const START_MODULE = 'src/app/startApp.tsx';
 /** Text that only MSW's service worker script and its browser client carry. */
 const DEMO_MARKERS = ['mockServiceWorker', '[MSW]', 'MOCKING_ENABLED', 'INTEGRITY_CHECKSUM'];
 
@@ -69,54 +72,62 @@ for (const [i, [name, raw, gzip]] of table.entries()) {
   console.log(`${name.padEnd(width)}  ${raw.padStart(11)}  ${gzip.padStart(11)}`);
 }
 
-// The first screen loads the entry script and the modules index.html preloads for it.
+// The first screen is live once the entry, the modules index.html preloads for it, the app's code
+// and the sign-in screen have run: every chunk they import, directly or not, from the build's chunk
+// graph, together with whatever index.html loads.
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const attribute = (tag, name) => new RegExp(`\\s${name}=["']([^"']+)["']`, 'i').exec(tag)?.[1];
 const tags = (name) => html.match(new RegExp(`<${name}\\b[^>]*>`, 'gi')) ?? [];
-const entries = tags('script')
-  .filter((tag) => attribute(tag, 'type') === 'module' && attribute(tag, 'src'))
-  .map((tag) => attribute(tag, 'src'));
+const scripts = tags('script')
+  .map((tag) => attribute(tag, 'src'))
+  .filter((src) => src !== undefined);
 const preloads = tags('link')
   .filter((tag) => attribute(tag, 'rel') === 'modulepreload')
   .map((tag) => attribute(tag, 'href'));
-const firstScreen = [...new Set([...entries, ...preloads])].map((url) => url.replace(/^\//, ''));
-const firstScreenGzip = firstScreen.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
-const share = Math.round((firstScreenGzip / FIRST_SCREEN_BUDGET) * 100);
-console.log(
-  `\nFirst-screen JavaScript (${entries.length} entry, ${preloads.length} preloads): ` +
-    `${kB(firstScreenGzip)} gzip of the ${kB(FIRST_SCREEN_BUDGET)} budget (${share}%)` +
-    (firstScreenGzip > FIRST_SCREEN_BUDGET ? ' -- OVER BUDGET' : ''),
-);
-
-// A signed-out first visit runs the entry, which imports the sign-in screen: every chunk the two
-// import, directly or not, is loaded before the sign-in screen is drawn (from the build's chunk
-// graph, whatever index.html preloads).
+const firstScreen = new Set([...scripts, ...preloads].map((url) => url.replace(/^\//, '')));
 const manifestFile = join(outDir, '.vite', 'manifest.json');
-if (existsSync(manifestFile)) {
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-  const signInChunks = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || signInChunks.has(chunk.file)) return;
-    signInChunks.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  if (!manifest[SIGN_IN_MODULE]) {
-    console.error(`size report: no chunk for ${SIGN_IN_MODULE} in the build.`);
+if (!existsSync(manifestFile)) {
+  console.error(`size report: ${manifestFile} is missing; the build writes it (build.manifest).`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+const visited = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || visited.has(key)) return;
+  visited.add(key);
+  firstScreen.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+for (const module of [START_MODULE, SIGN_IN_MODULE]) {
+  if (!manifest[module]) {
+    console.error(`size report: no chunk for ${module} in the build.`);
     process.exit(1);
   }
-  visit(SIGN_IN_MODULE);
-  const signIn = [...signInChunks].filter((file) => extname(file) === '.js');
-  const signInGzip = signIn.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
-  console.log(
-    `Signed-out first visit until sign-in is drawn: ${signIn.length} chunks, ` +
-      `${kB(signInGzip)} gzip of the ${kB(FIRST_SCREEN_BUDGET)} budget ` +
-      `(${Math.round((signInGzip / FIRST_SCREEN_BUDGET) * 100)}%)` +
-      (signInGzip > FIRST_SCREEN_BUDGET ? ' -- OVER BUDGET' : ''),
+}
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+visit(START_MODULE);
+visit(SIGN_IN_MODULE);
+const firstScreenJs = [...firstScreen].filter((file) => extname(file) === '.js');
+const firstScreenGzip = firstScreenJs.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
+const overBudget = firstScreenGzip > FIRST_SCREEN_BUDGET;
+console.log(
+  `\nJavaScript until the first screen is live (the entry, its preloads and every chunk the ` +
+    `first screen imports): ${firstScreenJs.length} files, ${kB(firstScreenGzip)} gzip ` +
+    `(${firstScreenGzip} bytes) of the ${kB(FIRST_SCREEN_BUDGET)} budget ` +
+    `(${Math.round((firstScreenGzip / FIRST_SCREEN_BUDGET) * 100)}%)` +
+    (overBudget ? ' -- OVER BUDGET' : ''),
+);
+for (const file of firstScreenJs)
+  console.log(`  ${file.padEnd(width)}  ${kB(sizeOf(file).gzip).padStart(11)}`);
+const indexGzip = gzipSync(readFileSync(join(outDir, 'index.html')), { level: 9 }).length;
+console.log(`  (index.html itself, with the prerendered sign-in screen: ${kB(indexGzip)} gzip)`);
+if (overBudget) {
+  console.error(
+    `\nThe first screen's JavaScript is over its budget by ` +
+      `${kB(firstScreenGzip - FIRST_SCREEN_BUDGET)} gzip: load more of it lazily.`,
   );
-  for (const file of signIn)
-    console.log(`  ${file.padEnd(width)}  ${kB(sizeOf(file).gzip).padStart(11)}`);
+  process.exit(1);
 }
 
 const demoCode = [];

@@ -10,6 +10,7 @@ import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { screenLoaders } from '../../src/app/startUpScreens';
 import { RoleModel } from '../../src/models/RoleModel';
 import { createBrowserPlatform } from '../../src/platform/browserPlatform';
 import { StackNavigator } from '../../src/platform/navigator';
@@ -18,7 +19,7 @@ import { ScreenMetricsProvider } from '../../src/platform/screen_metrics/ScreenM
 import { demoTokens, roleFixture } from '../../src/testing/fixtures/olderApiFixtures';
 import { BrandingScope, builtInBranding } from '../../src/theme/BrandingScope';
 import { PeloraThemeProvider } from '../../src/theme/PeloraThemeProvider';
-import { NativeWorkspaceApp } from '../../src/v2/native_workspace_app/NativeWorkspaceApp';
+import { ScreenLoadersScope } from '../../src/v2/navigation/screenLoaders';
 import { AppStateProvider, createAppStore } from '../../src/v2/state/appStore';
 import { SnackBarHost } from '../../src/v2/widgets/SnackBarHost';
 
@@ -36,7 +37,11 @@ const metrics = createBrowserScreenMetrics();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
-void platform.secureStore.write(TOKEN_KEY, demoTokens.owner).then(() => {
+// The workspace comes through the app's table of loaders, as the role list opens it.
+void Promise.all([
+  screenLoaders.workspace(),
+  platform.secureStore.write(TOKEN_KEY, demoTokens.owner),
+]).then(([NativeWorkspaceApp]) => {
   createRoot(container).render(
     <StrictMode>
       <AppStateProvider store={store}>
@@ -44,10 +49,14 @@ void platform.secureStore.write(TOKEN_KEY, demoTokens.owner).then(() => {
           <BrandingScope branding={builtInBranding}>
             <PeloraThemeProvider>
               <SnackBarHost>
-                <StackNavigator
-                  backButton={platform.backButton}
-                  initialPage={<NativeWorkspaceApp role={role} initialLocation={initialLocation} />}
-                />
+                <ScreenLoadersScope loaders={screenLoaders}>
+                  <StackNavigator
+                    backButton={platform.backButton}
+                    initialPage={
+                      <NativeWorkspaceApp role={role} initialLocation={initialLocation} />
+                    }
+                  />
+                </ScreenLoadersScope>
               </SnackBarHost>
             </PeloraThemeProvider>
           </BrandingScope>

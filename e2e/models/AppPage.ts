@@ -29,6 +29,10 @@ export class AppPage {
       '[data-startup="sign-in"], [data-startup="role-list"], [data-startup="offline"]',
     );
     await chosen.locator(':scope > *').first().waitFor();
+    // A prerendered sign-in screen is on the page before the app is: wait until it is live.
+    await this.page.locator('html:not([data-prerendered]), html[data-app-live]').waitFor({
+      state: 'attached',
+    });
     return (await chosen.getAttribute('data-startup')) as StartUpScreen;
   }
 }

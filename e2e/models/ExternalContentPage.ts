@@ -44,6 +44,31 @@ export class ExternalContentPage {
     return checkout;
   }
 
+  /**
+   * Signs in as the owner and opens the document of request 5101, a protected PDF document of
+   * the website, which the app draws itself.
+   */
+  static async openRequestDocument(page: Page): Promise<ExternalContentPage> {
+    const workspace = await signInAsOwner(page);
+    await workspace.tab('Requests').click();
+    await page
+      .getByRole('button', { name: 'Leaking kitchen tap open' })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('button', { name: 'View request document' })
+      .filter({ visible: true })
+      .click();
+    const document = new ExternalContentPage(page, 'View request document');
+    await expect(document.heading()).toBeVisible();
+    return document;
+  }
+
+  /** The drawn pages of a PDF document. */
+  pdf(): Locator {
+    return this.page.getByRole('document', { name: this.title });
+  }
+
   heading(): Locator {
     return this.page.getByRole('heading', { name: this.title, level: 1 });
   }

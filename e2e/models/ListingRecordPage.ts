@@ -11,12 +11,15 @@ export class ListingRecordPage {
   readonly previous: Locator;
   /** The dot of the photo shown. */
   readonly currentDot: Locator;
+  /** Every photo's dot. */
+  readonly dots: Locator;
 
   constructor(readonly page: Page) {
     this.photos = page.getByRole('group', { name: 'Listing photos' });
     this.next = page.getByRole('button', { name: 'Next photo' });
     this.previous = page.getByRole('button', { name: 'Previous photo' });
     this.currentDot = page.locator('[aria-label^="Photo "][aria-current="true"]');
+    this.dots = page.getByRole('button', { name: /^Photo \d+ of \d+$/ });
   }
 
   /**

@@ -44,7 +44,7 @@ export class WorkspaceAppPage {
     await this.page.goto(`${WorkspaceAppPage.path}${query}`);
     await this.page
       .locator(
-        '[data-placeholder], [data-dashboard], [data-resource-list], [data-resource-detail], [data-profile]',
+        '[data-placeholder], [data-dashboard], [data-resource-list], [data-resource-detail], [data-profile], [data-notification-preferences]',
       )
       .filter({ visible: true })
       .first()

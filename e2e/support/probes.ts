@@ -3,12 +3,29 @@
 import { LocalFiles } from '../../src/platform/files/LocalFiles';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPreferenceStore';
 import { createBrowserSecureStore } from '../../src/platform/secure_store/browserSecureStore';
+import { noteSession } from '../../src/platform/session_marker/sessionMarker';
 import { NonSensitiveCache } from '../../src/v2/core/NonSensitiveCache';
 import { V2ApiClient } from '../../src/v2/core/V2ApiClient';
-import type { JsonDocument } from '../../src/v2/models/JsonDocument';
+import type { JsonDocument } from '../../src/utils/readers';
 
-/** The app's secure store, the same code and the same database as the app's. */
-export const secureStore = createBrowserSecureStore();
+const appSecureStore = createBrowserSecureStore();
+const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
+
+/**
+ * The app's secure store, the same code and the same database as the app's. A token written or
+ * deleted is noted beside it as the app's session service notes it.
+ */
+export const secureStore = {
+  read: (key: string) => appSecureStore.read(key),
+  write: async (key: string, value: string) => {
+    if (key === TOKEN_KEY) noteSession(true);
+    await appSecureStore.write(key, value);
+  },
+  delete: async (key: string) => {
+    await appSecureStore.delete(key);
+    if (key === TOKEN_KEY) noteSession(false);
+  },
+};
 
 export interface UploadRequest {
   /** The client's request path, e.g. "/__e2e/uploads". */

@@ -1,5 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,6 +21,41 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The types a host compresses: text, not images or fonts that are compressed already. */
+const COMPRESSED_TYPES = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The encoding to answer in for a request's Accept-Encoding: Brotli, else gzip, else none. */
+function chosenEncoding(accepted: string | undefined): 'br' | 'gzip' | undefined {
+  const names = (accepted ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => quality?.trim() !== 'q=0')
+    .map(([name]) => name?.trim().toLowerCase());
+  if (names.includes('br')) return 'br';
+  if (names.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Compressed copies by file, encoding and modification time (a test may put a new build in). */
+const compressedCopies = new Map<string, Promise<Buffer>>();
+
+function compressed(file: string, mtimeMs: number, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${encoding} ${mtimeMs} ${file}`;
+  let copy = compressedCopies.get(key);
+  if (!copy) {
+    copy = readFile(file).then((content) =>
+      encoding === 'br'
+        ? brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipped(content, { level: 9 }),
+    );
+    compressedCopies.set(key, copy);
+  }
+  return copy;
+}
 
 export interface StaticServer {
   /** e.g. "http://127.0.0.1:41235" */
@@ -68,7 +105,8 @@ function matches(rule: HeaderRule, pathname: string): boolean {
 
 /**
  * Serves a built single-page app the way a static host does, with the index page for in-app
- * paths and the headers of the build's `_headers` rules (the test support folders under
+ * paths, text compressed (Brotli, else gzip, as the request accepts) and the headers of the
+ * build's `_headers` rules (the test support folders under
  * `mounts` are never cached). Test use only: GET and HEAD only.
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
@@ -100,6 +138,19 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         for (const [name, value] of rule.headers) headers[name] = value;
       }
       headers['Cache-Control'] ??= mounted ? 'no-store' : 'no-cache';
+      // Text is sent compressed, as hosts send it.
+      if (COMPRESSED_TYPES.test(headers['Content-Type'] ?? '')) {
+        headers.Vary = 'Accept-Encoding';
+        const encoding = chosenEncoding(req.headers['accept-encoding']);
+        if (encoding) {
+          const body = await compressed(file, (await stat(file)).mtimeMs, encoding);
+          headers['Content-Encoding'] = encoding;
+          headers['Content-Length'] = String(body.length);
+          res.writeHead(200, headers);
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+      }
       res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);

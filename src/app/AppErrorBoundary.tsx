@@ -2,7 +2,6 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Component, Fragment, type ReactNode } from 'react';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
@@ -67,7 +66,17 @@ function FatalErrorScreen({ onRestart }: { onRestart: () => void }) {
         color: 'text.primary',
       }}
     >
-      <Stack spacing={2} sx={{ alignItems: 'center', width: '100%', maxWidth: 420 }}>
+      {/* A column of its own (the first screen's code carries no stack layout). */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          alignItems: 'center',
+          width: '100%',
+          maxWidth: 420,
+        }}
+      >
         <ErrorOutlineOutlined sx={{ fontSize: 48 }} />
         <Typography
           id="fatal-error-title"
@@ -80,7 +89,7 @@ function FatalErrorScreen({ onRestart }: { onRestart: () => void }) {
         <Button variant="contained" startIcon={<RestartAlt />} onClick={onRestart}>
           Restart
         </Button>
-      </Stack>
+      </Box>
     </Box>
   );
 }

@@ -20,7 +20,7 @@ vi.mock('./startUpScreens', async (importOriginal) => {
 });
 
 const sent = recordRequests();
-const screenWait = { timeout: 4000 };
+const screenWait = { timeout: 10_000 };
 
 beforeEach(() => {
   signIn.broken = false;

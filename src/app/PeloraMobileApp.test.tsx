@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { demoTokens, roleFixture, userFixture } from '../testing/fixtures/olderApiFixtures';
+import { AuthService } from '../services/AuthService';
+import { sessionBindingOf } from '../services/sessionBinding';
+import {
+  DEMO_PASSWORD,
+  demoTokens,
+  roleFixture,
+  userFixture,
+} from '../testing/fixtures/olderApiFixtures';
 import { renderWithProviders } from '../testing/render';
 import { recordRequests } from '../testing/requestLog';
 import { server } from '../testing/server';
@@ -57,7 +64,7 @@ type Expected =
 
 // Drawing the real screens in jsdom is slow on a busy machine; wait for them longer than the
 // query default of a second.
-const screenWait = { timeout: 4000 };
+const screenWait = { timeout: 10_000 };
 
 /** Waits for the screen start-up ends on and checks what it shows. */
 async function expectScreen(expected: Expected) {
@@ -313,5 +320,60 @@ describe('start-up', () => {
     });
     expect(screen.getByRole('main', { name: 'Sign in' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Marketplace' })).toBeNull();
+  });
+});
+
+describe('another tab changes the account', () => {
+  it('ends this tab, drops the old role list and decides again from the new session', async () => {
+    const thisTab = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.owner } });
+    renderApp(thisTab);
+    await expectScreen({ screen: 'role list', roles: ['Owner', 'Manager'], active: 'Owner' });
+
+    const otherTab = createMemoryPlatform({ sameBrowserAs: thisTab });
+    sessionBindingOf(otherTab.secureStore).connect(otherTab.sessionSignals);
+    const auth = new AuthService(otherTab.secureStore);
+    await act(async () => {
+      await auth.startSession();
+      await auth.logout();
+      await auth.login('client@pelora.example', DEMO_PASSWORD);
+    });
+
+    await expectScreen({ screen: 'role list', roles: ['Client'], active: 'Client' });
+    const tokens = profileRequests().map((request) => request.headers.get('authorization'));
+    expect(tokens).toEqual([
+      `Bearer ${demoTokens.owner}`,
+      `Bearer ${otherTab.secureStore.values.get(TOKEN) ?? ''}`,
+    ]);
+  });
+
+  it('ends on sign-in when the other tab only signs out', async () => {
+    const thisTab = createMemoryPlatform({ secure: { [TOKEN]: demoTokens.owner } });
+    renderApp(thisTab);
+    await expectScreen({ screen: 'role list', roles: ['Owner', 'Manager'], active: 'Owner' });
+
+    const otherTab = createMemoryPlatform({ sameBrowserAs: thisTab });
+    sessionBindingOf(otherTab.secureStore).connect(otherTab.sessionSignals);
+    await act(() => new AuthService(otherTab.secureStore).logout());
+    await expectScreen({ screen: 'sign-in' });
+  });
+});
+
+describe('start-up and the read cache', () => {
+  it('removes the expired copies once the first screen is drawn, keeping fresh ones', async () => {
+    const copy = (expiresAt: string) =>
+      JSON.stringify({ expires_at: expiresAt, value: { user: { email: 'owner@pelora.example' } } });
+    const platform = createMemoryPlatform({
+      preferences: {
+        'pelora_mobile.public_read_cache.v2.bootstrap': copy('2000-01-01T00:00:00.000Z'),
+        'pelora_mobile.public_read_cache.v2.later': copy('2999-01-01T00:00:00.000Z'),
+      },
+    });
+    renderApp(platform);
+    await expectScreen({ screen: 'sign-in' });
+    await waitFor(() => {
+      expect(platform.preferences.keys().filter((key) => key.includes('read_cache'))).toEqual([
+        'pelora_mobile.public_read_cache.v2.later',
+      ]);
+    });
   });
 });

@@ -3,10 +3,10 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageFailureScope } from '../platform/navigator/PageErrorBoundary';
+import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
 import { StackNavigator } from '../platform/navigator/StackNavigator';
 import { useNavigator } from '../platform/navigator/useNavigator';
 import {
@@ -14,18 +14,22 @@ import {
   useSafeAreaInsets,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { sessionBindingOf } from '../services/sessionBinding';
+import type { JsonDocument } from '../utils/readers';
 import { BrandingScope } from '../theme/BrandingScope';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
+import { ScreenLoadersScope } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { pruneReadCache } from './pruneReadCache';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
   loadRoleListScreen,
   loadSignInScreen,
+  screenLoaders,
   type RoleListScreen,
   type SignInScreen,
 } from './startUpScreens';
@@ -37,16 +41,21 @@ import { useAppBranding } from './useAppBranding';
  * with the start-up screen as its first page. Rendered inside the app's state container. A
  * page that fails while drawing shows its error state in its place; a failure outside the pages
  * shows the restart screen.
+ *
+ * `prerenderedSignIn` is the sign-in screen's code when the page already shows the sign-in screen
+ * drawn at build time (a start known to be signed out): the first render draws it too, so the
+ * root hydrates the page instead of drawing it again, and start-up still checks the session
+ * behind it.
  */
-export function PeloraMobileApp() {
+export function PeloraMobileApp({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   return (
     <AppErrorBoundary>
-      <PeloraMobileAppShell />
+      <PeloraMobileAppShell prerenderedSignIn={prerenderedSignIn} />
     </AppErrorBoundary>
   );
 }
 
-function PeloraMobileAppShell() {
+function PeloraMobileAppShell({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   const platform = usePlatform();
   const branding = useAppBranding(platform);
   const siteName = branding.site_name;
@@ -55,13 +64,41 @@ function PeloraMobileAppShell() {
     platform.appTitle.set(siteName);
   }, [platform, siteName]);
 
+  // One account at a time in every tab: when another tab signs in, signs out or switches
+  // account, this tab's session ends. Its whole navigator is then drawn anew from the start-up
+  // screen (every page of the old account goes), which decides again as after a sign-out.
+  const [sessionRun, setSessionRun] = useState(0);
+  useEffect(() => {
+    const binding = sessionBindingOf(platform.secureStore);
+    const disconnect = binding.connect(platform.sessionSignals);
+    const stopListening = binding.onEnded(() => {
+      setSessionRun((run) => run + 1);
+    });
+    return () => {
+      stopListening();
+      disconnect();
+    };
+  }, [platform]);
+
   return (
     <ScreenMetricsProvider metrics={platform.screenMetrics}>
       <BrandingScope branding={branding}>
         <PeloraThemeProvider>
           <SnackBarHost>
             <PageFailureScope view={showFailedPage}>
-              <StackNavigator initialPage={<BootstrapScreen />} backButton={platform.backButton} />
+              <ScreenLoadersScope loaders={screenLoaders}>
+                <StackNavigator
+                  key={sessionRun}
+                  // The page holds the prerendered sign-in only at the first start; a start
+                  // after another tab ended the session decides afresh.
+                  initialPage={
+                    <BootstrapScreen
+                      prerenderedSignIn={sessionRun === 0 ? prerenderedSignIn : undefined}
+                    />
+                  }
+                  backButton={platform.backButton}
+                />
+              </ScreenLoadersScope>
             </PageFailureScope>
           </SnackBarHost>
         </PeloraThemeProvider>
@@ -111,7 +148,7 @@ async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Sho
  * screen, and shows the chosen screen in its own place (nothing is pushed). Each run of the
  * decision shows the progress indicator until its result is known.
  */
-function BootstrapScreen() {
+function BootstrapScreen({ prerenderedSignIn }: { prerenderedSignIn?: SignInScreen }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [auth] = useState(() => new AuthService(platform.secureStore));
@@ -119,7 +156,11 @@ function BootstrapScreen() {
   // then answers while that frame is being drawn. (StrictMode's second call of the initialiser
   // in development starts a second run, whose result is dropped.)
   const [pending, setPending] = useState(() => runStartUp(auth, false));
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [shown, setShown] = useState<Shown>(() =>
+    prerenderedSignIn
+      ? { kind: 'sign-in', Screen: prerenderedSignIn, message: undefined }
+      : { kind: 'loading' },
+  );
   const mounted = useRef(false);
   const openingGuest = useRef(false);
 
@@ -130,10 +171,16 @@ function BootstrapScreen() {
     };
   }, []);
 
-  // The app shell's files are stored once the first screen is up, not while it is being drawn.
+  // The app shell's files are stored, and the read cache's expired copies removed, once the
+  // first screen is up and has answered its first input or gone idle, not while it is being
+  // drawn or answering.
   const decided = shown.kind !== 'loading';
   useEffect(() => {
-    if (decided) void platform.appShell.register();
+    if (!decided) return;
+    void firstInputOrIdle().then(() => {
+      void platform.appShell.register();
+      void pruneReadCache(platform);
+    });
   }, [decided, platform]);
 
   useEffect(() => {
@@ -241,7 +288,17 @@ function OfflineScreen({
         pl: `${insets.left + 24}px`,
       }}
     >
-      <Stack spacing={2} sx={{ alignItems: 'center', width: '100%', maxWidth: 420 }}>
+      {/* A column of its own (the first screen's code carries no stack layout). */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          alignItems: 'center',
+          width: '100%',
+          maxWidth: 420,
+        }}
+      >
         <CloudOffOutlined sx={{ fontSize: 48 }} />
         <Typography variant="headlineSmall" component="h1" sx={{ textAlign: 'center' }}>
           Your session is safe
@@ -255,7 +312,7 @@ function OfflineScreen({
         <Button variant="text" onClick={onSignInAgain}>
           Sign in with another account
         </Button>
-      </Stack>
+      </Box>
     </Box>
   );
 }

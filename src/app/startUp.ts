@@ -1,5 +1,6 @@
+import { noteSession } from '../platform/session_marker/sessionMarker';
 import type { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { AuthServiceException } from '../utils/failures';
 
 /** What start-up found: a usable profile, or the sign-in screen or the offline screen to show. */
@@ -42,7 +43,9 @@ async function cachedProfileWithRoles(auth: AuthService): Promise<JsonDocument |
  */
 export async function startUp(auth: AuthService): Promise<StartUpResult> {
   try {
-    const token = await auth.getToken();
+    const token = await auth.startSession();
+    // Notes what the next start will find (a start of an older version left no note).
+    noteSession(token !== null && token !== '');
     if (token === null || token === '') return signIn();
     const profile = await auth.me();
     return auth.parseRoles(profile).length > 0 ? { ok: true, profile } : signIn(NO_ROLES);

@@ -1,7 +1,11 @@
-// The screens that start-up leads to. Each is a chunk of its own, loaded only once start-up has
-// chosen it, so the start-up bundle carries none of them.
-import type { ComponentType } from 'react';
-import type { JsonDocument } from '../services/jsonDocument';
+// The one table of the screens that are chunks of their own: start-up's three and those that
+// screens open from one another. Each is loaded only once it is opened, so the start-up bundle
+// carries none of them. Screens reach the table through `useScreenLoaders()`
+// (src/v2/navigation/screenLoaders.tsx), never by importing this file, so no screen it loads
+// imports it back.
+import { lazy, type ComponentType } from 'react';
+import type { ScreenLoaders } from '../v2/navigation/screenLoaders';
+import type { JsonDocument } from '../utils/readers';
 
 /** What start-up hands the sign-in screen. */
 export interface SignInScreenProps {
@@ -21,12 +25,44 @@ export type RoleListScreen = ComponentType<RoleListScreenProps>;
 /** Guest browsing starts signed in or signed out; start-up opens it signed out. */
 export type GuestBrowsingScreen = ComponentType<{ signedIn: boolean }>;
 
-export const loadSignInScreen = (): Promise<SignInScreen> =>
-  import('../screens/LoginScreen').then((module) => module.LoginScreen);
+const loadQrScanScreen = () =>
+  import('../screens/QrScanScreen').then((module) => module.QrScanScreen);
 
-export const loadRoleListScreen = (): Promise<RoleListScreen> =>
-  import('../screens/RoleSelectScreen').then((module) => module.RoleSelectScreen);
+/** The table the app's root lends to every screen. */
+export const screenLoaders: ScreenLoaders = {
+  signIn: () => import('../screens/LoginScreen').then((module) => module.LoginScreen),
+  signUp: () => import('../screens/SignUpScreen').then((module) => module.SignUpScreen),
+  forgotPassword: () =>
+    import('../v2/screens/NativeForgotPasswordScreen').then(
+      (module) => module.NativeForgotPasswordScreen,
+    ),
+  roleList: () => import('../screens/RoleSelectScreen').then((module) => module.RoleSelectScreen),
+  workspace: () =>
+    import('../v2/native_workspace_app/NativeWorkspaceApp').then(
+      (module) => module.NativeWorkspaceApp,
+    ),
+  guestBrowsing: () =>
+    import('../screens/GuestPropertyListScreen').then((module) => module.GuestPropertyListScreen),
+  accountMenu: () =>
+    import('../screens/AccountMenuScreen').then((module) => module.AccountMenuScreen),
+  moduleList: () => import('../screens/ModuleListScreen').then((module) => module.ModuleListScreen),
+  qrScan: loadQrScanScreen,
+  externalContent: () =>
+    import('../v2/screens/ExternalContentScreen').then((module) => module.ExternalContentScreen),
+  // The scanner, its pages and the QR encoder.
+  LazyQrScanScreen: lazy(() => loadQrScanScreen().then((screen) => ({ default: screen }))),
+  // The old web link screen shows workspace pages, so it brings much of the workspace's code.
+  LazyWorkspaceWebViewScreen: lazy(() =>
+    import('../screens/WorkspaceWebViewScreen').then((module) => ({
+      default: module.WorkspaceWebViewScreen,
+    })),
+  ),
+};
+
+export const loadSignInScreen = (): Promise<SignInScreen> => screenLoaders.signIn();
+
+export const loadRoleListScreen = (): Promise<RoleListScreen> => screenLoaders.roleList();
 
 /** Browsing the public listings signed out. */
 export const loadGuestBrowsingScreen = (): Promise<GuestBrowsingScreen> =>
-  import('../screens/GuestPropertyListScreen').then((module) => module.GuestPropertyListScreen);
+  screenLoaders.guestBrowsing();

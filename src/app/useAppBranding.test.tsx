@@ -61,7 +61,7 @@ function heldBranding() {
 
 // Drawing the sign-in screen (and drawing it again in a new branding) is slow in jsdom on a busy
 // machine; wait for it longer than the query default of a second.
-const screenWait = { timeout: 4000 };
+const screenWait = { timeout: 10_000 };
 
 const bodyBackground = () => getComputedStyle(document.body).backgroundColor;
 

@@ -9,6 +9,9 @@ function origin(value: string | undefined): string {
 /** The server origin: the platform's API and website live here. */
 export const serverOrigin: string = origin(import.meta.env.VITE_PELORA_ORIGIN);
 
+/** Whether this is a development build (the development server), not a production one. */
+export const isDevelopmentBuild: boolean = import.meta.env.DEV;
+
 /** The platform's web domain that sign-up shows after a chosen workspace address. */
 export const workspaceDomain: string =
   (import.meta.env.VITE_PELORA_WORKSPACE_DOMAIN ?? '').trim() || 'pelora.example';

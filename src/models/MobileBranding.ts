@@ -1,5 +1,5 @@
 import { textForm } from '../utils/textForm';
-import { parseDecimalInteger } from '../utils/numbers';
+import { parseDecimalInteger } from '../utils/readers';
 import { DocumentFormatError } from '../utils/failures';
 import { parseWebsiteHttpsUrl } from '../utils/websiteHost';
 

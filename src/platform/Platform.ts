@@ -12,6 +12,7 @@ import type { BackButton } from './navigator/BackButton';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { ScreenMetrics } from './screen_metrics/ScreenMetrics';
 import type { SecureStore } from './secure_store/SecureStore';
+import type { SessionSignals } from './session_signals/SessionSignals';
 import type { ShareSheet } from './share/ShareSheet';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
 import type { WebViewCookies } from './web_view/WebViewCookies';
@@ -24,6 +25,8 @@ export interface Platform {
   /** Opens the preference store; every call answers the same store. */
   openPreferences(): Promise<PreferenceStore>;
   readonly secureStore: SecureStore;
+  /** Tells the app's other tabs that this one signed in, signed out or switched account. */
+  readonly sessionSignals: SessionSignals;
   readonly files: LocalFiles;
   /** The system's share sheet over `files`. */
   readonly share: ShareSheet;

@@ -8,6 +8,7 @@ import { createBrowserDocumentPicker } from './document_picker/browserDocumentPi
 import { LocalFiles } from './files/LocalFiles';
 import { createBrowserImagePicker } from './image_picker/browserImagePicker';
 import { createBrowserAppLifecycle } from './lifecycle/browserAppLifecycle';
+import { createBrowserSessionSignals } from './session_signals/browserSessionSignals';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
@@ -78,6 +79,7 @@ export function createBrowserPlatform(): Platform {
   return {
     openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
     secureStore: createBrowserSecureStore(),
+    sessionSignals: createBrowserSessionSignals(),
     files,
     share: lazyShareSheet(files),
     documentPicker: createBrowserDocumentPicker(files),

@@ -13,6 +13,7 @@ import type { Platform } from './Platform';
 import { MemoryPreferenceStore } from './preferences/MemoryPreferenceStore';
 import { MemoryScreenMetrics } from './screen_metrics/MemoryScreenMetrics';
 import { MemorySecureStore } from './secure_store/MemorySecureStore';
+import { MemorySessionSignals } from './session_signals/MemorySessionSignals';
 import { MemoryShareSheet } from './share/MemoryShareSheet';
 import { MemoryUrlLauncher } from './url_launcher/MemoryUrlLauncher';
 import { MemoryWebViewCookies } from './web_view/MemoryWebViewCookies';
@@ -21,6 +22,8 @@ import { MemoryWebViewCookies } from './web_view/MemoryWebViewCookies';
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferenceStore;
   readonly secureStore: MemorySecureStore;
+  /** Pages made with one hub (and one secure store) play tabs of one browser. */
+  readonly sessionSignals: MemorySessionSignals;
   /** Records what was shared and saved. */
   readonly share: MemoryShareSheet;
   /** Tests queue picked files with `platform.documentPicker.results.push(file)`. */
@@ -51,13 +54,22 @@ export interface MemoryPlatform extends Platform {
 }
 
 export function createMemoryPlatform(
-  options: { preferences?: Record<string, string>; secure?: Record<string, string> } = {},
+  options: {
+    preferences?: Record<string, string>;
+    secure?: Record<string, string>;
+    /** Another page's platform, whose stored secrets and session signals this one shares. */
+    sameBrowserAs?: MemoryPlatform;
+  } = {},
 ): MemoryPlatform {
   const preferences = new MemoryPreferenceStore(options.preferences);
   const files = new LocalFiles();
   const platform: MemoryPlatform = {
     preferences,
-    secureStore: new MemorySecureStore(options.secure),
+    secureStore:
+      options.sameBrowserAs === undefined
+        ? new MemorySecureStore(options.secure)
+        : MemorySecureStore.sharing(options.sameBrowserAs.secureStore),
+    sessionSignals: new MemorySessionSignals(options.sameBrowserAs?.sessionSignals.hub),
     files,
     share: new MemoryShareSheet(files),
     documentPicker: new MemoryDocumentPicker(files),

@@ -9,10 +9,10 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
-import { loadSignInScreen } from '../app/startUpScreens';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
 import { failureText } from '../utils/failures';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
@@ -31,6 +31,7 @@ export function AccountMenuScreen() {
   const links = useOlderScreenLinks();
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const signingOut = useRef(false);
 
   const logout = async () => {
@@ -45,12 +46,12 @@ export function AccountMenuScreen() {
         return;
       }
       await platform.webViewCookies.clearAll().catch(() => undefined);
-      const LoginScreen = await loadSignInScreen().catch((failure: unknown) => {
+      const LoginScreen = await screens.signIn().catch((failure: unknown) => {
         if (stillShown()) snackBars.show(failureText(failure));
         return undefined;
       });
       if (LoginScreen && stillShown()) {
-        navigator.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, navigator));
+        navigator.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, navigator, screens));
       }
     } finally {
       signingOut.current = false;

@@ -95,6 +95,20 @@ describe('GuestPropertyDetailScreen facts', () => {
     }
   });
 
+  it.each([
+    ['http on another host', 'http://photos.example/17.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', 'photos/17.jpg'],
+  ])('shows the picture placeholder for a picture address that is %s', async (_c, address) => {
+    answerDetail(PUBLIC_17, {
+      data: { item: { id: 17, name: 'Plot 17', thumbnail_url: address } },
+    });
+    renderDetail();
+    expect(await screen.findByRole('heading', { name: 'Plot 17', level: 2 })).toBeVisible();
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-image-fallback="true"]')).not.toBeNull();
+  });
+
   it('shows "Listing" and the picture placeholder for a listing without name or picture', async () => {
     answerDetail(PUBLIC_17, { data: { item: { id: 17, name: ' ', thumbnail_url: null } } });
     renderDetail();
@@ -122,7 +136,8 @@ describe('GuestPropertyDetailScreen actions', () => {
     await user.click(within(bar).getByRole('button', { name: 'Login' }));
     const signIn = await screen.findByRole('main', { name: 'Sign in' });
     await user.click(within(signIn).getByRole('button', { name: 'Email' }));
-    await user.click(within(signIn).getByRole('textbox', { name: 'Email' }));
+    // The e-mail panel's code is fetched as the panel is asked for.
+    await user.click(await within(signIn).findByRole('textbox', { name: 'Email' }));
     await user.paste('owner@pelora.example');
     await user.click(within(signIn).getByLabelText('Password', { exact: true }));
     await user.paste(DEMO_PASSWORD);

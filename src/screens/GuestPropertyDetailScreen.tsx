@@ -12,6 +12,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
@@ -19,7 +20,6 @@ import { AuthService } from '../services/AuthService';
 import { themeInk } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { listingPriceLabel } from '../utils/listingPriceLabel';
-import { GuestPropertyListScreen } from './GuestPropertyListScreen';
 import { ListingImage } from './browse/ListingImage';
 import {
   ListingAppBarActions,
@@ -139,6 +139,7 @@ export function GuestPropertyDetailScreen({
   const platform = usePlatform();
   const navigation = useListingNavigation();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const bodyBottomPadding = useAuthQuickAccessBodyBottomPadding();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   const [signedIn, signedInRef] = useSignedInState(auth, initiallySignedIn);
@@ -177,7 +178,10 @@ export function GuestPropertyDetailScreen({
     navigation.openLogin({ kind: 'marketplace', id: String(id) });
   };
   const openBrowse = () => {
-    navigation.replaceWith(<GuestPropertyListScreen signedIn={signedIn} />);
+    // The browser is a chunk of its own (it opened this page, so its code is there already).
+    void screens.guestBrowsing().then((GuestPropertyListScreen) => {
+      if (stillShown()) navigation.replaceWith(<GuestPropertyListScreen signedIn={signedIn} />);
+    });
   };
   const openListingAction = () => {
     if (!signedIn) {

@@ -228,6 +228,36 @@ describe('GuestPropertyListScreen ordering of answers', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('"Load more" extends the list shown, not a search typed but not yet run', async () => {
+    server.use(
+      http.get(PUBLIC, ({ request }) => {
+        const url = new URL(request.url);
+        const search = url.searchParams.get('q') ?? '';
+        const page = Number(url.searchParams.get('page'));
+        const filtered = search !== '';
+        return HttpResponse.json({
+          data: {
+            items: [listing(page, `${filtered ? search : 'Every'} ${String(page)}`)],
+            pagination: {
+              current_page: page,
+              last_page: filtered ? 3 : 2,
+              total: filtered ? 3 : 2,
+            },
+          },
+        });
+      }),
+    );
+    const { user } = renderList();
+    await screen.findByText('Every 1');
+    await user.type(searchField(), 'goats');
+    await user.click(screen.getByRole('button', { name: 'Load more' }));
+    await screen.findByText('Every 2');
+    const asked = new URLSearchParams(listRequests().at(-1)?.split('?')[1]);
+    expect([asked.get('page'), asked.get('q')]).toEqual(['2', null]);
+    expect(count()).toHaveTextContent('2 available listings');
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
   it('drops a next page that arrives after a new search replaced the list', async () => {
     const gate = deferred();
     const { user } = renderList();

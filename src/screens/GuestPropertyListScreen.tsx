@@ -12,15 +12,14 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
-import { failureText } from '../utils/failures';
-import { wholeNumberOf } from '../utils/numbers';
+import { mapOf, wholeNumberOf } from '../utils/readers';
 import { marketplaceDomains } from '../v2/screens/marketplace/marketplaceRules';
 import { MarketplaceFilterSheet } from '../v2/screens/marketplace/MarketplaceFilterSheet';
 import { usePlatform } from '../v2/state/appStore';
+import { usePagedList } from '../v2/state/usePagedList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { GuestPropertyDetailScreen } from './GuestPropertyDetailScreen';
@@ -43,15 +42,22 @@ export interface GuestPropertyListScreenProps {
   signedIn: boolean;
 }
 
-/** What the next load asks for and what it extends. */
-interface LoadInputs {
+/** What a first-page load asks for; a next page asks again for the query of the list shown. */
+interface ListingQuery {
   search: string;
   domain: string;
   /** "rent", "lease" or "sale"; none for every purpose. */
   purpose: string | undefined;
   sort: string;
+}
+
+/** The listings shown and the paging of the last page loaded. */
+interface ListingPage {
   items: readonly Listing[];
   currentPage: number;
+  lastPage: number;
+  /** The answer's total; without one the listings held are counted. */
+  total: number | undefined;
 }
 
 /** The listing maps of an answer's `items`; entries that are not maps are skipped. */
@@ -63,17 +69,10 @@ function listingsOf(value: unknown): Listing[] {
   );
 }
 
-function mapOf(value: unknown): JsonDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonDocument)
-    : {};
-}
-
 /**
  * The listing browser outside the workspace: signed out the public marketplace, signed in the
  * account's, searched on submit, narrowed by domain (and, signed out, by purpose and order),
- * paged by "Load more". Loads are numbered: only the newest one applies its answer, so a slow
- * answer to an older search, or a next page of a list that a newer load replaced, never shows.
+ * paged by "Load more", which extends the list shown with the search it was asked for.
  */
 export function GuestPropertyListScreen({
   signedIn: initiallySignedIn,
@@ -88,13 +87,6 @@ export function GuestPropertyListScreen({
 
   const [search, setSearch] = useState('');
   const [viewMode, setViewMode] = useState<BrowseViewMode>('thumbnails');
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [items, setItems] = useState<readonly Listing[]>([]);
-  const [currentPage, setCurrentPage] = useState(1);
-  const [lastPage, setLastPage] = useState(1);
-  const [total, setTotal] = useState(0);
   const [domain, setDomain] = useState('all');
   const [purpose, setPurpose] = useState<string | undefined>(undefined);
   const [sort, setSort] = useState('newest');
@@ -102,22 +94,17 @@ export function GuestPropertyListScreen({
   const [loginPromptOpen, setLoginPromptOpen] = useState(false);
   const searchField = useRef<HTMLInputElement>(null);
 
-  // Current at once (a segment tap loads before its redraw); loads read only these.
-  const latest = useRef<LoadInputs>({
+  // What the next first-page load asks for, current at once (a segment tap loads before its
+  // redraw).
+  const inputs = useRef<ListingQuery>({
     search: '',
     domain: 'all',
     purpose: undefined,
     sort: 'newest',
-    items: [],
-    currentPage: 1,
   });
-  const loadNumber = useRef(0);
 
-  const fetchPage = async (number: number, reset: boolean): Promise<void> => {
-    const asked = latest.current;
-    const page = reset ? 1 : asked.currentPage + 1;
-    const isNewest = () => stillShown() && number === loadNumber.current;
-    try {
+  const listings = usePagedList<ListingQuery, ListingPage>({
+    fetch: async (asked, page) => {
       const answer = signedInRef.current
         ? await auth.marketplace({ domain: asked.domain, page, search: asked.search })
         : await auth.publicMarketplace({
@@ -127,42 +114,31 @@ export function GuestPropertyListScreen({
             search: asked.search,
             sort: asked.sort,
           });
-      const received = listingsOf(answer.items);
       const pagination = mapOf(answer.pagination);
-      if (!isNewest()) return;
-      const held = reset ? received : [...latest.current.items, ...received];
       const current = wholeNumberOf(pagination.current_page) ?? page;
-      latest.current.items = held;
-      latest.current.currentPage = current;
-      setItems(held);
-      setCurrentPage(current);
-      setLastPage(wholeNumberOf(pagination.last_page) ?? current);
-      setTotal(wholeNumberOf(pagination.total) ?? held.length);
-    } catch (failure) {
-      if (!isNewest()) return;
-      setError(failureText(failure));
-    }
-    if (reset) setLoading(false);
-    setLoadingMore(false);
-  };
-
-  /** Loads the first page (`reset`) or the next one. */
-  const load = ({ reset = true }: { reset?: boolean } = {}): Promise<void> => {
-    loadNumber.current += 1;
-    if (reset) setLoading(true);
-    else setLoadingMore(true);
-    setError(null);
-    return fetchPage(loadNumber.current, reset);
-  };
-
-  // The state starts as a first load (the loading flag set), so it only needs asking.
-  const firstLoad = useEffectEvent(() => {
-    loadNumber.current += 1;
-    void fetchPage(loadNumber.current, true);
+      return {
+        items: listingsOf(answer.items),
+        currentPage: current,
+        lastPage: wholeNumberOf(pagination.last_page) ?? current,
+        total: wholeNumberOf(pagination.total),
+      };
+    },
+    pageOf: (list) => list.currentPage,
+    append: (list, next) => ({ ...next, items: [...list.items, ...next.items] }),
   });
+  const { load: loadQuery, loadMore, loading, loadingMore, error } = listings;
+  const shown = listings.held?.list;
+  const items = shown?.items ?? [];
+  const currentPage = shown?.currentPage ?? 1;
+  const lastPage = shown?.lastPage ?? 1;
+  const total = shown === undefined ? 0 : (shown.total ?? items.length);
+
+  /** Loads the first page of what the search field, domain and filters say now. */
+  const load = (): Promise<void> => loadQuery({ ...inputs.current });
+
   useEffect(() => {
-    firstLoad();
-  }, []);
+    void loadQuery({ ...inputs.current });
+  }, [loadQuery]);
 
   const openDetail = (listing: Listing) => {
     const id = listingId(listing);
@@ -171,7 +147,7 @@ export function GuestPropertyListScreen({
   };
 
   const chooseDomain = (value: string) => {
-    latest.current.domain = value;
+    inputs.current.domain = value;
     setDomain(value);
     void load();
   };
@@ -187,7 +163,7 @@ export function GuestPropertyListScreen({
   let body;
   if (loading) {
     body = <ListingLoading />;
-  } else if (error !== null) {
+  } else if (error !== undefined) {
     body = <ListingFailure message={error} onRetry={() => void load()} />;
   } else {
     body = (
@@ -227,7 +203,7 @@ export function GuestPropertyListScreen({
                   inputRef={searchField}
                   placeholder="Search listings, location, make or breed"
                   onChange={(event) => {
-                    latest.current.search = event.target.value;
+                    inputs.current.search = event.target.value;
                     setSearch(event.target.value);
                   }}
                   slotProps={{
@@ -340,7 +316,7 @@ export function GuestPropertyListScreen({
                     fullWidth
                     disabled={loadingMore}
                     aria-label="Load more"
-                    onClick={() => void load({ reset: false })}
+                    onClick={() => void loadMore()}
                     sx={{ minHeight: 48 }}
                   >
                     {loadingMore ? (
@@ -383,8 +359,8 @@ export function GuestPropertyListScreen({
           onConfirm={(choice) => {
             setFiltersOpen(false);
             if (!stillShown()) return;
-            latest.current.purpose = choice.purpose;
-            latest.current.sort = choice.sort;
+            inputs.current.purpose = choice.purpose;
+            inputs.current.sort = choice.sort;
             setPurpose(choice.purpose);
             setSort(choice.sort);
             void load();

@@ -78,6 +78,8 @@ function answerCodeRequests(answer: Record<string, unknown>) {
 
 async function switchToEmail(user: User) {
   await user.click(button('Email'));
+  // The panel's code is a chunk of its own, fetched as the panel is asked for.
+  await screen.findByLabelText('Email');
 }
 
 describe('LoginScreen: the code countdown', () => {

@@ -1,20 +1,10 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import LoginOutlined from '@mui/icons-material/LoginOutlined';
-import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import { OutlinedTextField as TextField } from '../widgets/OutlinedTextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { HintTooltip } from '../widgets/HintTooltip';
@@ -23,15 +13,17 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { epochMillis } from '../platform/clock/clock';
 import { useIsTopmost, useNavigator } from '../platform/navigator/useNavigator';
+import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
+import { takeEarlyChoice, takeEarlyText } from '../platform/prerender/prerenderedStart';
 import {
   useSafeAreaInsets,
   useScreenOrientation,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { textOrEmpty, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
-import { textOrEmpty } from '../utils/textForm';
 import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
@@ -40,13 +32,7 @@ import {
   readCountries,
   type Country,
 } from '../widgets/phoneNumberRules';
-import {
-  countdownFrom,
-  expiryText,
-  resendLabel,
-  secondsLeft,
-  type CodeCountdown,
-} from './codeCountdown';
+import { countdownFrom, secondsLeft, type CodeCountdown } from './codeCountdown';
 import { signInHeaderColors } from './signInHeader';
 import { useStillShown } from './useStillShown';
 
@@ -63,17 +49,49 @@ export interface LoginScreenProps {
 
 type LoginMode = 'phone' | 'email';
 
-/** The role list is a chunk of its own: sign-in draws without it. */
-const loadRoleList = () => import('./RoleSelectScreen');
-/** So is the password reset request, fetched when it is asked for. */
-const loadForgotPassword = () => import('../v2/screens/NativeForgotPasswordScreen');
-/** Sign-up too, fetched when "Create account" is tapped. */
-const loadSignUp = () => import('./SignUpScreen');
-/** So is the QR page, with its scanner and encoder. */
-const loadQrScanScreen = () => import('./QrScanScreen');
+type SignInPanels = typeof import('./signInPanels');
+
+let panelsLoaded: SignInPanels | undefined;
+let panelsLoading: Promise<SignInPanels> | undefined;
+
+/** The code stage's and e-mail sign-in's panels, a chunk of their own; a failed fetch is retried. */
+function loadPanels(): Promise<SignInPanels> {
+  panelsLoading ??= import('./signInPanels').then(
+    (module) => (panelsLoaded = module),
+    (error: unknown) => {
+      panelsLoading = undefined;
+      throw error;
+    },
+  );
+  return panelsLoading;
+}
+
+/**
+ * The panels' code: fetched once the screen has answered its first input or gone idle, at once
+ * when `needed` (a panel is to be shown), and again while `needed` after a failed fetch.
+ */
+function useSignInPanels(needed: boolean): SignInPanels | undefined {
+  const [panels, setPanels] = useState(panelsLoaded);
+  useEffect(() => {
+    if (panels) return undefined;
+    let live = true;
+    const wait = needed ? Promise.resolve() : firstInputOrIdle();
+    wait
+      .then(loadPanels)
+      .then((module) => {
+        if (live) setPanels(module);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [panels, needed]);
+  return panels;
+}
 
 const DEFAULT_COUNTRY_ISO = 'UG';
 const QR_LABEL = 'Scan Pelora QR Code';
+const MODE_CHOICE_LABEL = 'Choose phone or email sign in';
 const SHORT_CODE = 'Enter the six-digit code sent to your phone.';
 const GOOGLE_UNAVAILABLE =
   'Google sign-in is not configured for this app build. You can still use phone or email.';
@@ -99,6 +117,9 @@ export function LoginScreen({
   const navigator = useNavigator();
   const topmost = useIsTopmost();
   const stillShown = useStillShown();
+  // The role list, the password reset request, sign-up and the QR page are chunks of their own:
+  // sign-in draws without them.
+  const screens = useScreenLoaders();
   const landscape = useScreenOrientation() === 'landscape';
   const safeArea = useSafeAreaInsets();
   const [auth] = useState(() => new AuthService(platform.secureStore));
@@ -119,10 +140,28 @@ export function LoginScreen({
   const busyRef = useRef(false);
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
 
+  const panels = useSignInPanels(mode === 'email' || challengeId !== null);
+
   const [countdown, setCountdown] = useState<CodeCountdown | null>(null);
   const [now, setNow] = useState(() => epochMillis());
   const resendSeconds = countdown === null ? 0 : secondsLeft(countdown.resendAt, now);
   const expirySeconds = countdown === null ? 0 : secondsLeft(countdown.expiresAt, now);
+
+  // A page drawn at build time may have been typed into (or its mode chosen) before the app took
+  // it over: the inputs hold the text until the next render, so the state takes it over now.
+  useEffect(() => {
+    const early = (name: string, apply: (text: string) => void) => {
+      const text = takeEarlyText(name);
+      if (text !== undefined) apply(text);
+    };
+    early('phone', setPhone);
+    early('email', setEmail);
+    early('password', setPassword);
+    const chosen = takeEarlyChoice(MODE_CHOICE_LABEL);
+    // The page is the outside system here: what it held is read once, as the screen mounts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (chosen === 'phone' || chosen === 'email') setMode(chosen);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -169,8 +208,10 @@ export function LoginScreen({
   /** Runs one server operation at a time under the busy flag; a failure fills the error box. */
   const run = async (operation: () => Promise<void>) => {
     if (busyRef.current) return;
-    // The role list's code comes while the server answers.
-    void loadRoleList().catch(() => undefined);
+    // The role list's code comes while the server answers, once this tap has been answered.
+    void firstInputOrIdle()
+      .then(() => screens.roleList())
+      .catch(() => undefined);
     busyRef.current = true;
     setBusy(true);
     setError(null);
@@ -185,7 +226,7 @@ export function LoginScreen({
   };
 
   const openSession = async (answer: JsonDocument) => {
-    const { RoleSelectScreen } = await loadRoleList();
+    const RoleSelectScreen = await screens.roleList();
     if (!stillShown()) return;
     navigator.pushAndRemoveAll(
       <RoleSelectScreen session={answer} resumeKind={resumeKind} resumeId={resumeId} />,
@@ -262,6 +303,7 @@ export function LoginScreen({
     >
       <PhoneNumberField
         ref={phoneField}
+        name="phone"
         value={phone}
         onChangeText={setPhone}
         countries={countries}
@@ -282,160 +324,48 @@ export function LoginScreen({
     </Box>
   );
 
-  const codePanel = (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        verifyCode();
-      }}
-      sx={panelSx}
-    >
-      <TextField
-        label="Verification code"
-        value={code}
-        onChange={(event) => {
-          setCode(event.target.value);
-        }}
-        autoFocus
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'Six digit SMS verification code',
-            maxLength: 6,
-            inputMode: 'numeric',
-            autoComplete: 'one-time-code',
-            style: { textAlign: 'center', fontSize: 28, letterSpacing: 10, fontWeight: 700 },
-          },
-        }}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Button variant="text" disabled={busy} onClick={changeNumber} sx={touchTarget}>
-          Change number
-        </Button>
-        <Typography
-          variant="bodySmall"
-          aria-label="Code expiry"
-          sx={{ color: expirySeconds > 0 ? 'text.secondary' : 'error.main', fontWeight: 600 }}
-        >
-          {expiryText(expirySeconds)}
-        </Typography>
-      </Box>
-      <Button
-        type="submit"
-        variant="contained"
-        disabled={busy}
-        startIcon={busyIcon(<VerifiedOutlined />)}
-      >
-        Verify and sign in
-      </Button>
-      <Button
-        variant="text"
-        disabled={busy || resendSeconds > 0}
-        onClick={resendCode}
-        // While it counts down, the label tells the time left: drawn as text, not greyed out.
-        sx={resendSeconds > 0 ? { '&.Mui-disabled': { color: 'text.secondary' } } : undefined}
-      >
-        {resendLabel(resendSeconds)}
-      </Button>
-    </Box>
+  const codePanel = panels ? (
+    <panels.CodePanel
+      code={code}
+      onCodeChange={setCode}
+      busy={busy}
+      expirySeconds={expirySeconds}
+      resendSeconds={resendSeconds}
+      busyIcon={busyIcon}
+      onVerify={verifyCode}
+      onChangeNumber={changeNumber}
+      onResend={resendCode}
+    />
+  ) : (
+    <PanelLoading />
   );
 
-  const emailPanel = (
-    <Box
-      component="form"
-      noValidate
-      autoComplete="on"
-      onSubmit={(event) => {
-        event.preventDefault();
-        emailLogin();
+  const emailPanel = panels ? (
+    <panels.EmailPanel
+      email={email}
+      onEmailChange={setEmail}
+      password={password}
+      onPasswordChange={setPassword}
+      errors={emailErrors}
+      passwordHidden={passwordHidden}
+      onTogglePasswordHidden={() => {
+        setPasswordHidden((hidden) => !hidden);
       }}
-      sx={panelSx}
-    >
-      <TextField
-        label="Email"
-        type="email"
-        value={email}
-        onChange={(event) => {
-          setEmail(event.target.value);
-        }}
-        error={emailErrors.email !== undefined}
-        helperText={emailErrors.email}
-        fullWidth
-        slotProps={{
-          htmlInput: { autoComplete: 'email', inputMode: 'email', name: 'email' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MailOutlineOutlined />
-              </InputAdornment>
-            ),
+      busy={busy}
+      busyIcon={busyIcon}
+      onSignIn={emailLogin}
+      onForgotPassword={() => {
+        screens.forgotPassword().then(
+          (NativeForgotPasswordScreen) => {
+            if (stillShown()) void navigator.push(<NativeForgotPasswordScreen />);
           },
-        }}
-      />
-      <TextField
-        label="Password"
-        type={passwordHidden ? 'password' : 'text'}
-        value={password}
-        onChange={(event) => {
-          setPassword(event.target.value);
-        }}
-        error={emailErrors.password !== undefined}
-        helperText={emailErrors.password}
-        fullWidth
-        slotProps={{
-          htmlInput: { autoComplete: 'current-password', name: 'password' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <HintTooltip title={passwordHidden ? 'Show password' : 'Hide password'}>
-                  <IconButton
-                    edge="end"
-                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                    onClick={() => {
-                      setPasswordHidden((hidden) => !hidden);
-                    }}
-                  >
-                    {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                  </IconButton>
-                </HintTooltip>
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button
-          variant="text"
-          onClick={() => {
-            loadForgotPassword().then(
-              ({ NativeForgotPasswordScreen }) => {
-                if (stillShown()) void navigator.push(<NativeForgotPasswordScreen />);
-              },
-              // Without its code the page cannot open; the next tap fetches it again.
-              () => undefined,
-            );
-          }}
-          sx={touchTarget}
-        >
-          Forgot password?
-        </Button>
-      </Box>
-      <Button
-        type="submit"
-        variant="contained"
-        disabled={busy}
-        startIcon={busyIcon(<LoginOutlined />)}
-      >
-        Sign in with email
-      </Button>
-    </Box>
+          // Without its code the page cannot open; the next tap fetches it again.
+          () => undefined,
+        );
+      }}
+    />
+  ) : (
+    <PanelLoading />
   );
 
   const brandRow = (
@@ -443,8 +373,8 @@ export function LoginScreen({
       <BrandLogo white width={132} height={46} alignment="left" />
       <QrScanAction
         onTap={() => {
-          loadQrScanScreen().then(
-            ({ QrScanScreen }) => {
+          screens.qrScan().then(
+            (QrScanScreen) => {
               if (stillShown()) void navigator.push(<QrScanScreen />);
             },
             () => {
@@ -488,7 +418,7 @@ export function LoginScreen({
           exclusive
           fullWidth
           value={mode}
-          aria-label="Choose phone or email sign in"
+          aria-label={MODE_CHOICE_LABEL}
           onChange={(event, value: LoginMode | null) => {
             if (value === null) return;
             // Focus moves to the segment, which closes the keyboard of the input left.
@@ -506,7 +436,7 @@ export function LoginScreen({
       {error === null ? null : <ErrorBox text={error} />}
       {codeStage ? null : (
         <>
-          <Divider sx={{ typography: 'bodySmall', color: 'text.secondary' }}>or</Divider>
+          <OrDivider />
           <Button variant="outlined" disabled={busy} onClick={googleLogin}>
             Continue with Google
           </Button>
@@ -527,8 +457,8 @@ export function LoginScreen({
         <Button
           variant="text"
           onClick={() => {
-            void loadSignUp().then(
-              ({ SignUpScreen }) => {
+            void screens.signUp().then(
+              (SignUpScreen) => {
                 if (stillShown()) void navigator.push(<SignUpScreen initialRole="client" />);
               },
               (failure: unknown) => {
@@ -700,6 +630,53 @@ function QrScanAction({ onTap }: { onTap: () => void }) {
 }
 
 /** The light red box of the card, read out as soon as its text changes. */
+/**
+ * "or" between two lines, drawn as the toolkit's divider with a text draws it (the first screen
+ * carries no divider code of its own).
+ */
+function OrDivider() {
+  return (
+    <Box
+      role="separator"
+      sx={(theme) => ({
+        m: 0,
+        flexShrink: 0,
+        display: 'flex',
+        textAlign: 'center',
+        border: 0,
+        typography: 'bodySmall',
+        color: 'text.secondary',
+        '&::before, &::after': {
+          content: '""',
+          alignSelf: 'center',
+          width: '100%',
+          borderTop: `thin solid ${theme.palette.divider}`,
+        },
+      })}
+    >
+      <Box
+        component="span"
+        sx={{
+          display: 'inline-block',
+          px: (theme) => `calc(${theme.spacing(1)} * 1.2)`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        or
+      </Box>
+    </Box>
+  );
+}
+
+/** In place of a panel while its code is fetched. */
+function PanelLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 120 }}>
+      <CircularProgress size={28} aria-label="Loading" />
+    </Box>
+  );
+}
+
 function ErrorBox({ text }: { text: string }) {
   return (
     <Box

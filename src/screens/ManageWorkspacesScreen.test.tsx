@@ -122,6 +122,35 @@ describe('ManageWorkspacesScreen', () => {
     expect(JSON.stringify(await request?.json())).toBe(JSON.stringify(body));
   });
 
+  it('keeps its key while the same body is retried, and makes a new one for another', async () => {
+    const plain = {
+      ...catalogue,
+      available_roles: [
+        { slug: 'client', name: 'Client', requires_approval: false, requires_company: false },
+        { slug: 'tenant', name: 'Tenant', requires_approval: false, requires_company: false },
+      ],
+    };
+    server.use(
+      http.get(ROLES, () => HttpResponse.json(plain)),
+      http.post(ROLES, () => HttpResponse.json({ message: 'Gateway time-out.' }, { status: 504 })),
+    );
+    const user = userEvent.setup();
+    renderScreen();
+    await open(user);
+    await user.click(screen.getByRole('radio', { name: /^Client/ }));
+    await user.click(addButton());
+    await screen.findByText('Gateway time-out.');
+    await user.click(addButton());
+    await user.click(screen.getByRole('radio', { name: /^Tenant/ }));
+    await user.click(addButton());
+    await screen.findByText('Gateway time-out.');
+    const keys = posted().map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^workspace-\d+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('checks the company inputs only on press, and refuses a portfolio left without a category', async () => {
     server.use(http.get(ROLES, () => HttpResponse.json(catalogue)));
     const user = userEvent.setup();

@@ -15,8 +15,9 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
-import { AuthService } from '../services/AuthService';
+import { AuthService, newWorkspaceKey } from '../services/AuthService';
 import { failureText } from '../utils/failures';
+import { SubmissionKeys } from '../v2/screens/form/formModel';
 import { usePlatform } from '../v2/state/appStore';
 import { UsernameField, type UsernameFieldHandle } from '../v2/widgets/UsernameField';
 import {
@@ -75,6 +76,8 @@ export function ManageWorkspacesScreen() {
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
+  // The same body retried (after a time-out) keeps its key; a changed body gets a new one.
+  const keys = useRef(new SubmissionKeys(newWorkspaceKey));
   const usernameField = useRef<UsernameFieldHandle>(null);
 
   // Each attempt loads the catalogue once; "Try again" starts the next.
@@ -129,7 +132,9 @@ export function ManageWorkspacesScreen() {
     setSubmitting(true);
     setError(null);
     try {
-      await auth.addRole(addRoleBody(role, inputs, choice));
+      const body = addRoleBody(role, inputs, choice);
+      await auth.addRole(body, keys.current.keyFor('POST', '/roles', body));
+      keys.current.succeeded();
       if (stillShown()) navigator.pop(true);
     } catch (failure) {
       if (!stillShown()) return;

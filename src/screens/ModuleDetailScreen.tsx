@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
+import { mapOf, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
@@ -40,7 +40,7 @@ export function ModuleDetailScreen({ module, id }: ModuleDetailScreenProps) {
     auth.moduleDetail(id).then(
       (document) => {
         if (shown) {
-          setState({ kind: 'record', record: isJsonObject(document.item) ? document.item : {} });
+          setState({ kind: 'record', record: mapOf(document.item) });
         }
       },
       (failure: unknown) => {

@@ -125,6 +125,33 @@ describe('ModuleListScreen', () => {
     expect(rows()).toEqual([expect.stringContaining('fast page 1')]);
   });
 
+  it('"Load more" extends the list shown, not a search typed but not yet run', async () => {
+    server.use(
+      http.get(LIST, ({ request }) => {
+        const url = new URL(request.url);
+        const q = url.searchParams.get('q');
+        const page = Number(url.searchParams.get('page'));
+        return HttpResponse.json({
+          items: [{ id: page, title: `${q ?? 'all'} page ${String(page)}` }],
+          pagination: {
+            current_page: page,
+            last_page: q === null ? 2 : 5,
+            total: q === null ? 2 : 5,
+          },
+        });
+      }),
+    );
+    const { user } = await renderList();
+    await screen.findByText('all page 1');
+    await user.type(screen.getByRole('searchbox', { name: 'Search Bookings' }), 'goats');
+    await user.click(screen.getByRole('button', { name: 'Load more' }));
+    await screen.findByText('all page 2');
+    expect(listRequests().at(-1)?.searchParams.get('q')).toBeNull();
+    expect(listRequests().at(-1)?.searchParams.get('page')).toBe('2');
+    expect(screen.getByText('2 records')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
   it('opens a record only by an integer id', async () => {
     server.use(
       http.get(LIST, () =>

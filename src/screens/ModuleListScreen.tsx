@@ -7,107 +7,65 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
-import { failureText } from '../utils/failures';
+import type { JsonDocument } from '../utils/readers';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
+import { usePagedList } from '../v2/state/usePagedList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
-import { moduleTitle, openableId, readModulePage } from './module/moduleRecords';
+import { moduleTitle, openableId, readModulePage, type ModulePage } from './module/moduleRecords';
 import { ModuleRecordList } from './module/ModuleRecordList';
 import { ModuleErrorState, ModuleHeaderBox, ModuleLoading } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
-import { useStillShown } from './useStillShown';
 
 export interface ModuleListScreenProps {
   /** The module key; the older API serves "bookings". */
   module: string;
 }
 
-interface ListState {
-  records: readonly JsonDocument[];
-  currentPage: number;
-  lastPage: number;
-  total: number;
-}
-
-const emptyList: ListState = { records: [], currentPage: 1, lastPage: 1, total: 0 };
-
 /**
  * The records of an older-API module as a searchable, paged list of cards; a card opens the
- * record. Loads are numbered: only the newest applies its answer, and a next page applies only
- * while the list it extends is still shown.
+ * record. "Load more" extends the list shown with the search it was asked for.
  */
 export function ModuleListScreen({ module }: ModuleListScreenProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const links = useOlderScreenLinks();
-  const stillShown = useStillShown();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   const [search, setSearch] = useState('');
-  const [list, setList] = useState<ListState>(emptyList);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const title = moduleTitle(module);
 
-  /** Raised by every load; an answer counts only while its number is the newest. */
-  const loads = useRef(0);
-  const listRef = useRef(list);
+  const records = usePagedList<string, ModulePage>({
+    fetch: async (searched, page) =>
+      readModulePage(await auth.module({ page, search: searched }), page),
+    pageOf: (list) => list.currentPage,
+    append: (list, next) => ({ ...next, records: [...list.records, ...next.records] }),
+  });
+  const { load: loadSearch, loadMore, loading, loadingMore, error } = records;
+  const shown = records.held?.list;
+  const list = {
+    records: shown?.records ?? [],
+    currentPage: shown?.currentPage ?? 1,
+    lastPage: shown?.lastPage ?? 1,
+    total: shown === undefined ? 0 : (shown.total ?? shown.records.length),
+  };
+
+  // Read by the loads, so a search runs with the text typed before the redraw.
   const searchRef = useRef(search);
   useEffect(() => {
-    listRef.current = list;
     searchRef.current = search;
   });
 
-  const fetchPage = useCallback(
-    async (reset: boolean, number: number) => {
-      const page = reset ? 1 : listRef.current.currentPage + 1;
-      const current = () => stillShown() && number === loads.current;
-      try {
-        const answer = readModulePage(await auth.module({ page, search: searchRef.current }), page);
-        if (!current()) return;
-        const records = reset ? answer.records : [...listRef.current.records, ...answer.records];
-        const next: ListState = {
-          records,
-          currentPage: answer.currentPage,
-          lastPage: answer.lastPage,
-          total: answer.total ?? records.length,
-        };
-        listRef.current = next;
-        setList(next);
-      } catch (failure) {
-        if (current()) setError(failureText(failure));
-      } finally {
-        if (current()) {
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [auth, stillShown],
-  );
-
   useEffect(() => {
-    loads.current += 1;
-    void fetchPage(true, loads.current);
-  }, [fetchPage]);
+    void loadSearch(searchRef.current);
+  }, [loadSearch]);
 
-  const load = (reset = true): Promise<void> => {
-    loads.current += 1;
-    if (reset) {
-      setLoading(true);
-      setLoadingMore(false);
-    } else {
-      setLoadingMore(true);
-    }
-    setError(null);
-    return fetchPage(reset, loads.current);
-  };
+  /** Loads the first page of the search typed now. */
+  const load = (): Promise<void> => loadSearch(searchRef.current);
 
   const openDetail = (record: JsonDocument) => {
     const id = openableId(record);
@@ -117,7 +75,7 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
   let body;
   if (loading) {
     body = <ModuleLoading />;
-  } else if (error !== null) {
+  } else if (error !== undefined) {
     body = <ModuleErrorState message={error} onRetry={() => void load()} />;
   } else {
     body = (
@@ -174,7 +132,7 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
                 variant="outlined"
                 disabled={loadingMore}
                 aria-label={loadingMore ? 'Loading more' : undefined}
-                onClick={() => void load(false)}
+                onClick={() => void loadMore()}
               >
                 {loadingMore ? <CircularProgress size={20} /> : 'Load more'}
               </Button>

@@ -16,10 +16,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { primaryTextColor } from '../theme/readableColors';
 import { AuthService, type PhoneRequestSuffix } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { optionalText, textOrEmpty, wholeNumberOf, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
-import { wholeNumberOf } from '../utils/numbers';
-import { textOrEmpty } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { OutlinedTextField } from '../widgets/OutlinedTextField';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
@@ -60,12 +58,6 @@ const initialState: PhoneSettingsState = {
   correctionRequired: false,
   edited: false,
 };
-
-/** An answer's optional text member ("message", "otp_token"); absent or null is none. */
-function optionalText(document: JsonDocument, key: string): string | null {
-  const value = document[key];
-  return value === undefined || value === null ? null : textOrEmpty(value);
-}
 
 /**
  * The signed-in account's phone number: the account country and the number, saved together,
@@ -130,13 +122,13 @@ export function PhoneSettingsScreen() {
     try {
       const answer = await auth.phoneRequest(suffix, { data: body });
       if (!stillShown()) return;
-      const message = optionalText(answer, 'message');
+      const message = optionalText(answer.message) ?? null;
       setState((current) => {
         switch (suffix) {
           case '':
             return { ...current, message, otpToken: null, verified: false };
           case '/code':
-            return { ...current, message, otpToken: optionalText(answer, 'otp_token') };
+            return { ...current, message, otpToken: optionalText(answer.otp_token) ?? null };
           case '/confirm':
             return {
               ...current,

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { RouteTableScope, StackNavigator } from '../platform/navigator';
 import { renderAboveBase } from '../testing/pageAboveBase';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import { demoTokens } from '../testing/fixtures/olderApiFixtures';
 import {
   catalogueScanAnswer,
@@ -93,7 +93,7 @@ describe('QrResultScreen: layouts', () => {
 
   it.each([
     ['Open property', 'NativeResourceDetailPage', { resource: 'portfolio', id: '42' }],
-    ['Request a viewing', 'NativeResourceDetailPage', { resource: 'marketplace', id: '17' }],
+    ['Request a viewing', 'NativeResourceDetailPage', { resource: 'marketplace', id: '1' }],
     ['Bookings', 'NativeResourceListPage', { resource: 'bookings', title: 'Bookings' }],
   ])('opens "%s" of a catalogue code as %s %j', async (label, page, values) => {
     const user = userEvent.setup();

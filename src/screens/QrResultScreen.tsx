@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { loadSignInScreen } from '../app/startUpScreens';
 import {
   useBackInterceptor,
   useInsideWorkspace,
@@ -9,10 +8,9 @@ import {
   useWorkspaceLinks,
 } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { integerFromValue, type JsonDocument, mapOf, textOrEmpty } from '../utils/readers';
 import { failureText } from '../utils/failures';
-import { integerFromValue } from '../utils/numbers';
-import { textOrEmpty } from '../utils/textForm';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { useSnackBar } from '../v2/widgets/SnackBarHost';
 import { QrPage } from './qr/QrPage';
@@ -20,12 +18,10 @@ import { qrResultLayouts, qrResultTitles, type QrResultActions } from './qr/QrRe
 import {
   actionDestination,
   destinationLocation,
-  mapOf,
   qrResultBranch,
   webPathDestination,
   type QrDestination,
 } from './qr/qrResultRules';
-import { RoleSelectScreen } from './RoleSelectScreen';
 import { signInWithGuestBrowsing } from './signInWithGuestBrowsing';
 import { useStillShown } from './useStillShown';
 
@@ -52,14 +48,23 @@ export function QrResultScreen({ answer, value }: QrResultScreenProps) {
   const insideWorkspace = useInsideWorkspace();
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const [result, setResult] = useState(answer);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [switched, setSwitched] = useState(false);
 
   const close = () => {
-    if (switched && insideWorkspace) root.pushAndRemoveAll(<RoleSelectScreen />);
-    else navigator.pop();
+    if (switched && insideWorkspace) {
+      screens.roleList().then(
+        (RoleSelectScreen) => {
+          if (stillShown()) root.pushAndRemoveAll(<RoleSelectScreen />);
+        },
+        (error: unknown) => {
+          if (stillShown()) snackBars.show(failureText(error));
+        },
+      );
+    } else navigator.pop();
   };
   useBackInterceptor(() => {
     close();
@@ -98,22 +103,22 @@ export function QrResultScreen({ answer, value }: QrResultScreenProps) {
   };
 
   const signIn = async () => {
-    const LoginScreen = await loadSignInScreen().catch((error: unknown) => {
+    const LoginScreen = await screens.signIn().catch((error: unknown) => {
       if (stillShown()) snackBars.show(failureText(error));
       return undefined;
     });
     // The whole app stack goes: any workspace below belongs to no session now.
     if (LoginScreen && stillShown())
-      root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root));
+      root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root, screens));
   };
 
   const actions: QrResultActions = {
     signIn: () => void signIn(),
     send: () => {
-      void links.push('/home/form/vantrel/send', mapOf(mapOf(result, 'send'), 'initial_values'));
+      void links.push('/home/form/vantrel/send', mapOf(mapOf(result.send).initial_values));
     },
     pay: () => {
-      const id = textOrEmpty(mapOf(result, 'payment').id);
+      const id = textOrEmpty(mapOf(result.payment).id);
       void links.push(
         id === ''
           ? '/home/form/vantrel/pay-rent'

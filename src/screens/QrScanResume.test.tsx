@@ -24,7 +24,8 @@ async function scanThenSignIn(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await screen.findByRole('button', { name: 'Sign in to continue' }));
 
   await user.click(await screen.findByRole('button', { name: 'Email' }));
-  await user.type(screen.getByLabelText('Email'), 'owner@pelora.example');
+  // The e-mail panel's code is fetched as the panel is asked for.
+  await user.type(await screen.findByLabelText('Email'), 'owner@pelora.example');
   await user.type(screen.getByLabelText('Password'), 'demo-pass-1');
   await user.click(screen.getByRole('button', { name: 'Sign in with email' }));
   return screen.findByRole('region', { name: 'Choose workspace role' });

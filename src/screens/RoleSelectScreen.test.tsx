@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { StackNavigator, useNavigator } from '../platform/navigator';
-import type { JsonDocument } from '../services/jsonDocument';
+import type { JsonDocument } from '../utils/readers';
 import {
   demoAccounts,
   demoTokens,
@@ -324,6 +324,19 @@ describe('RoleSelectScreen: adding a workspace role', () => {
     await user.click(await screen.findByRole('button', { name: 'Role added' }));
     expect(await tile('Manager')).toBeVisible();
     expect(sentTo('/api/mobile/me')).toHaveLength(1);
+  });
+
+  it('offers adding a role to an account without roles, then lists the fresh profile', async () => {
+    const user = userEvent.setup();
+    renderRoles({ session: { user: userFixture(), roles: [] } });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No roles assigned to this account.',
+    );
+    await user.click(
+      within(await card()).getByRole('button', { name: 'Manage or add workspaces' }),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Role added' }));
+    expect(await tile('Manager')).toBeVisible();
   });
 
   it('coming back without adding leaves the list as it was', async () => {

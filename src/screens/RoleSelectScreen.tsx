@@ -18,10 +18,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { RoleModel } from '../models/RoleModel';
 import { useNavigator } from '../platform/navigator';
 import { AuthService } from '../services/AuthService';
-import { isJsonObject, type JsonDocument } from '../services/jsonDocument';
+import { type JsonDocument, mapOf, textOrEmpty } from '../utils/readers';
 import { primaryTextColor } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
-import { textOrEmpty } from '../utils/textForm';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
+import { resourceKeysFor } from '../v2/models/resourceKeys';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { ManageWorkspacesScreen } from './ManageWorkspacesScreen';
@@ -42,22 +43,7 @@ export interface RoleSelectScreenProps {
 const NO_ROLES = 'No roles assigned to this account.';
 
 /** The kinds of page a workspace can be opened at, under "/home/resource/". */
-const RESUME_KINDS: ReadonlySet<string> = new Set([
-  'marketplace',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'payments',
-  'invoices',
-  'pay-by-code',
-]);
+const RESUME_KINDS: ReadonlySet<string> = new Set(resourceKeysFor('resumeKind'));
 
 interface RoleTileLook {
   icon: ReactElement;
@@ -126,7 +112,7 @@ function roleDescription(slug: string): string {
  * nothing.
  */
 function firstNameOf(document: JsonDocument): string {
-  const user = isJsonObject(document.user) ? document.user : {};
+  const user = mapOf(document.user);
   const first = textOrEmpty(user.first_name).trim();
   if (first !== '') return first;
   return textOrEmpty(user.name).trim().split(/\s+/)[0] ?? '';
@@ -135,7 +121,8 @@ function firstNameOf(document: JsonDocument): string {
 /** What the card shows. */
 type ListState =
   | { kind: 'loading' }
-  | { kind: 'error'; text: string }
+  /** `noRoles`: the account holds no role yet, so adding one is the way on. */
+  | { kind: 'error'; text: string; noRoles?: boolean }
   | { kind: 'list'; roles: readonly RoleModel[]; firstName: string };
 
 const loadingState: ListState = { kind: 'loading' };
@@ -145,7 +132,7 @@ function listStateOf(auth: AuthService, document: JsonDocument): ListState {
   try {
     const roles = auth.parseRoles(document);
     const firstName = firstNameOf(document);
-    if (roles.length === 0) throw new Error(NO_ROLES);
+    if (roles.length === 0) return { kind: 'error', text: NO_ROLES, noRoles: true };
     return { kind: 'list', roles, firstName };
   } catch (failure) {
     return { kind: 'error', text: failureText(failure) };
@@ -168,6 +155,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
   const platform = usePlatform();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const [auth] = useState(() => new AuthService(platform.secureStore));
   const [list, setList] = useState<ListState>(() =>
     session === null || session === undefined ? loadingState : listStateOf(auth, session),
@@ -213,10 +201,10 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     setList(loadingState);
     try {
       // The workspace is a chunk of its own, fetched while the server switches.
-      const workspace = import('../v2/native_workspace_app/NativeWorkspaceApp');
+      const workspace = screens.workspace();
       workspace.catch(() => undefined);
       await auth.switchRole(role.id);
-      const { NativeWorkspaceApp } = await workspace;
+      const NativeWorkspaceApp = await workspace;
       if (!stillShown()) return;
       // A scan that waited for the sign-in opens over the workspace; it is kept until resolved.
       const pendingScan = await auth.pendingScan();
@@ -243,6 +231,18 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     await load();
   };
 
+  const manageButton = (
+    <Button
+      variant="outlined"
+      startIcon={<AddBusinessOutlined />}
+      onClick={() => {
+        void manageWorkspaces();
+      }}
+    >
+      Manage or add workspaces
+    </Button>
+  );
+
   let content: ReactElement;
   if (list.kind === 'loading') {
     content = (
@@ -266,6 +266,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
         >
           Try again
         </Button>
+        {list.noRoles === true ? manageButton : null}
       </Box>
     );
   } else {
@@ -310,15 +311,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
             </Box>
           ))}
         </Box>
-        <Button
-          variant="outlined"
-          startIcon={<AddBusinessOutlined />}
-          onClick={() => {
-            void manageWorkspaces();
-          }}
-        >
-          Manage or add workspaces
-        </Button>
+        {manageButton}
       </Box>
     );
   }

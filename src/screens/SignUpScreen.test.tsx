@@ -219,6 +219,41 @@ describe('SignUpScreen: the progress header', walk, () => {
   });
 });
 
+describe('SignUpScreen: waiting for what a button needs', walk, () => {
+  it('keeps "Continue" and "Clear saved registration" off until the draft is restored', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const platform = createMemoryPlatform({ secure: { [DRAFT_KEY]: draft({ step: 1 }) } });
+    const read = platform.secureStore.read.bind(platform.secureStore);
+    vi.spyOn(platform.secureStore, 'read').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    renderSignUp({ platform });
+    expect(button('Continue')).toBeDisabled();
+    expect(button('Clear saved registration')).toBeDisabled();
+    release();
+    await heading('Add and verify your contact details');
+    expect(button('Continue')).toBeEnabled();
+    expect(button('Clear saved registration')).toBeEnabled();
+  });
+
+  it('keeps the progress chips still while a preflight runs', async () => {
+    const preflight = hangingAnswer();
+    server.use(http.post(`*${PREFLIGHT}`, preflight.resolver));
+    renderSignUp({ stored: draft({ step: 0 }) });
+    await heading('Tell us about you');
+    fireEvent.click(button('Continue'));
+    await preflight.arrived;
+    const chips = within(screen.getByRole('navigation', { name: 'Sign-up steps' })).getAllByRole(
+      'button',
+    );
+    for (const chip of chips) expect(chip).toBeDisabled();
+  });
+});
+
 describe('SignUpScreen: the gates', walk, () => {
   it('stays on the roles page without a role, and "Back" from the first step returns to it', async () => {
     renderSignUp();
@@ -515,6 +550,22 @@ describe('SignUpScreen: the username and address checks', () => {
     expect(screen.getByRole('checkbox', { name: /will be your permanent/ })).not.toBeChecked();
   });
 
+  it('spins only while an address check runs: not for text never checked, nor after a failure', async () => {
+    server.use(
+      http.get('*/api/mobile/meta/domain-availability', () =>
+        HttpResponse.json({ message: 'Address checks are paused.' }, { status: 503 }),
+      ),
+    );
+    await openWithFakeTimers(draft({ roles: ['owner'], step: 3, domain: 'a' }));
+    await advance(1000);
+    expect(screen.queryByLabelText('Checking the address')).toBeNull();
+    setText(field('Workspace address'), 'acme');
+    expect(screen.getByLabelText('Checking the address')).toBeInTheDocument();
+    await advance(460);
+    expect(banner()).toHaveTextContent('Address checks are paused.');
+    expect(screen.queryByLabelText('Checking the address')).toBeNull();
+  });
+
   it('shows a failed address check in the banner and keeps the gate shut', async () => {
     server.use(
       http.get('*/api/mobile/meta/domain-availability', () =>
@@ -723,4 +774,33 @@ describe('SignUpScreen: the saved draft', walk, () => {
       await countryShown(shown);
     },
   );
+});
+
+describe('SignUpScreen: a refused "Create account"', walk, () => {
+  it('brings its message into view, again at every refusal', async () => {
+    // jsdom lays nothing out: record which elements were asked to come into view.
+    const shown: Element[] = [];
+    const scrollIntoView = vi
+      .spyOn(Element.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: Element) {
+        shown.push(this);
+      });
+    try {
+      renderSignUp({ stored: draft({ roles: ['client'], step: 9 }) });
+      await heading('Review and create');
+      fireEvent.click(button('Create account'));
+      const message = await screen.findByRole('alert');
+      expect(message).toHaveTextContent('Accept the Terms & Conditions to create your account.');
+      await waitFor(() => {
+        expect(shown).toContain(message);
+      });
+      shown.length = 0;
+      fireEvent.click(button('Create account'));
+      await waitFor(() => {
+        expect(shown).toContain(screen.getByRole('alert'));
+      });
+    } finally {
+      scrollIntoView.mockRestore();
+    }
+  });
 });

@@ -10,7 +10,7 @@ import { keyframes } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactElement, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ApiConfig } from '../config/ApiConfig';
 import { useNavigator, useRootNavigator } from '../platform/navigator';
 import {
@@ -19,7 +19,8 @@ import {
   useScreenOrientation,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import type { JsonDocument } from '../services/jsonDocument';
+import { useScreenLoaders } from '../v2/navigation/screenLoaders';
+import { type JsonDocument } from '../utils/readers';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { CompanyPage, PortfolioPage } from './sign_up/CompanyPages';
@@ -36,7 +37,8 @@ import {
   useSignUpWizard,
 } from './sign_up/signUpForm';
 import { pageTexts, type SignUpPageName } from './sign_up/signUpRules';
-import { currentStep, pageNameOf, SignUpWizard, stepsOf } from './sign_up/SignUpWizard';
+import { SignUpWizard } from './sign_up/SignUpWizard';
+import { currentStep, pageNameOf, stepsOf } from './sign_up/signUpState';
 import { useStillShown } from './useStillShown';
 
 export { registrationStepsFor, isStrongRegistrationPassword } from './sign_up/signUpRules';
@@ -45,10 +47,6 @@ export interface SignUpScreenProps {
   /** The role slug chosen when the wizard opens. */
   initialRole: string;
 }
-
-/** The role list is a chunk of its own, fetched while the account is created. */
-const loadRoleList = () => import('./RoleSelectScreen');
-const loadExternalContent = () => import('../v2/screens/ExternalContentScreen');
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -63,6 +61,8 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();
+  // The role list and the legal pages are chunks of their own.
+  const screens = useScreenLoaders();
   const [form] = useState(() => new SignUpFormRegistry());
   const [wizard] = useState(
     () =>
@@ -74,7 +74,7 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   );
   const [registered] = useState(() => ({
     open: async (answer: JsonDocument) => {
-      const { RoleSelectScreen } = await loadRoleList();
+      const RoleSelectScreen = await screens.roleList();
       if (stillShown()) rootNavigator.pushAndRemoveAll(<RoleSelectScreen session={answer} />);
     },
   }));
@@ -89,8 +89,8 @@ export function SignUpScreen({ initialRole }: SignUpScreenProps) {
   }, [wizard, form, registered]);
 
   const openLegal = (title: string, path: string) => {
-    void loadExternalContent().then(
-      ({ ExternalContentScreen }) => {
+    void screens.externalContent().then(
+      (ExternalContentScreen) => {
         if (!stillShown()) return;
         void rootNavigator.push(
           <ExternalContentScreen
@@ -129,6 +129,8 @@ function SignUpView({
   const landscape = useScreenOrientation() === 'landscape';
   const page = pageNameOf(state);
   const header = state.rolesConfirmed ? <ProgressHeader /> : null;
+  // Counts the taps on the main button, so that a refusal shown again is brought into view again.
+  const [attempts, setAttempts] = useState(0);
   const sidePadding = {
     pl: `${insets.left + 20}px`,
     pr: `${insets.right + 20}px`,
@@ -163,7 +165,7 @@ function SignUpView({
             <span>
               <IconButton
                 aria-label="Clear saved registration"
-                disabled={state.busy}
+                disabled={state.busy || state.initialising}
                 onClick={() => {
                   void wizard.clearDraft({ reset: true });
                 }}
@@ -191,11 +193,15 @@ function SignUpView({
         ) : (
           <Box sx={columnSx}>
             {header !== null && landscape ? <Box sx={{ mb: 2 }}>{header}</Box> : null}
-            <WizardForm page={page} onOpenLegal={onOpenLegal} />
+            <WizardForm page={page} onOpenLegal={onOpenLegal} attempts={attempts} />
           </Box>
         )}
       </Box>
-      <ActionBar />
+      <ActionBar
+        onAttempt={() => {
+          setAttempts((count) => count + 1);
+        }}
+      />
     </Box>
   );
 }
@@ -217,9 +223,11 @@ const columnSx = { width: '100%', maxWidth: 620, mx: 'auto' } as const;
 function WizardForm({
   page,
   onOpenLegal,
+  attempts,
 }: {
   page: SignUpPageName;
   onOpenLegal: (title: string, path: string) => void;
+  attempts: number;
 }) {
   useSignUpForm();
   const state = useSignUpState();
@@ -249,7 +257,9 @@ function WizardForm({
       >
         {pageContent(page, onOpenLegal)}
       </Box>
-      {state.errorText === null ? null : <ErrorBanner text={state.errorText} />}
+      {state.errorText === null ? null : (
+        <ErrorBanner text={state.errorText} attempts={attempts} reducedMotion={reducedMotion} />
+      )}
     </Box>
   );
 }
@@ -276,9 +286,31 @@ function pageContent(
   }
 }
 
-function ErrorBanner({ text }: { text: string }) {
+/**
+ * The message of a refused step, under the page's fields: it scrolls into view when it appears,
+ * changes, or is given again by another tap, since it may sit below the fold.
+ */
+function ErrorBanner({
+  text,
+  attempts,
+  reducedMotion,
+}: {
+  text: string;
+  attempts: number;
+  reducedMotion: boolean;
+}) {
+  const banner = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    banner.current?.scrollIntoView({
+      block: 'nearest',
+      behavior: reducedMotion ? 'auto' : 'smooth',
+    });
+    // Only a new message or a new tap moves the page, not a change of motion setting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, attempts]);
   return (
     <Box
+      ref={banner}
       role="alert"
       sx={(theme) => ({
         display: 'flex',
@@ -298,7 +330,7 @@ function ErrorBanner({ text }: { text: string }) {
   );
 }
 
-function ActionBar() {
+function ActionBar({ onAttempt }: { onAttempt: () => void }) {
   const wizard = useSignUpWizard();
   const state = useSignUpState();
   const insets = useSafeAreaInsets();
@@ -320,7 +352,7 @@ function ActionBar() {
         {state.rolesConfirmed ? (
           <Button
             variant="outlined"
-            disabled={state.busy}
+            disabled={state.busy || state.initialising}
             onClick={() => {
               wizard.back();
             }}
@@ -331,8 +363,10 @@ function ActionBar() {
         ) : null}
         <Button
           variant="contained"
-          disabled={state.busy}
+          // Until the saved draft is restored, "Continue" would act on roles not yet the visitor's.
+          disabled={state.busy || state.initialising}
           onClick={() => {
+            onAttempt();
             void wizard.next();
           }}
           sx={{ flex: 2 }}

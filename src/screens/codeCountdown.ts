@@ -1,5 +1,4 @@
-import type { JsonDocument } from '../services/jsonDocument';
-import { parseDecimalInteger } from '../utils/numbers';
+import { parseDecimalInteger, type JsonDocument } from '../utils/readers';
 import { textForm } from '../utils/textForm';
 
 /** Seconds until "Resend code" is offered when the server does not say. */

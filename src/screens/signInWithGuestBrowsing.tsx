@@ -1,18 +1,23 @@
 import type { ReactElement } from 'react';
-import { loadGuestBrowsingScreen, type SignInScreen } from '../app/startUpScreens';
 import type { Navigator } from '../platform/navigator';
+import type { ScreenLoaders } from '../v2/navigation/screenLoaders';
+import type { LoginScreen as SignInScreen } from './LoginScreen';
 
 /**
  * The sign-in screen for a stack of its own (after sign-out, or when a scan asks for a session):
  * no message and nothing to resume; its guest button opens the listings signed out above it on
  * `root`.
  */
-export function signInWithGuestBrowsing(LoginScreen: SignInScreen, root: Navigator): ReactElement {
+export function signInWithGuestBrowsing(
+  LoginScreen: typeof SignInScreen,
+  root: Navigator,
+  screens: Pick<ScreenLoaders, 'guestBrowsing'>,
+): ReactElement {
   let opening = false;
   const browseAsGuest = () => {
     if (opening) return;
     opening = true;
-    loadGuestBrowsingScreen().then(
+    screens.guestBrowsing().then(
       (Screen) => {
         opening = false;
         void root.push(<Screen signedIn={false} />);

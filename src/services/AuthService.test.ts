@@ -214,6 +214,48 @@ describe('login', () => {
   });
 });
 
+describe('calls without a time limit of their own', () => {
+  const NO_ANSWER = 'The server did not answer in time. Please try again.';
+
+  it.each([
+    [
+      'signing in',
+      'post',
+      '*/api/mobile/auth/login',
+      (auth: AuthService) => auth.login('a@b.c', 'x'),
+    ],
+    [
+      'asking for an SMS code',
+      'post',
+      '*/api/mobile/auth/phone/request',
+      (auth: AuthService) => auth.requestPhoneCode('UG', '+256700100200'),
+    ],
+    [
+      'the country list',
+      'get',
+      '*/api/mobile/meta/countries',
+      (auth: AuthService) => auth.fetchCountries(),
+    ],
+  ] as const)(
+    '%s fails with the time-out text after 60 s without an answer',
+    async (_c, method, path, call) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const hang = hangingAnswer();
+      server.use(http[method](path, hang.resolver));
+      const failure = call(serviceWith().service).catch((error: unknown) => error);
+      await hang.arrived;
+      await vi.advanceTimersByTimeAsync(59_999);
+      let settled = false;
+      void failure.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(Error);
+      expect(((await failure) as Error).message).toBe(NO_ANSWER);
+    },
+  );
+});
+
 describe('a new sign-in replaces a session that was never cleared', () => {
   // Start-up keeps the token of a profile without roles; whoever signs in next must not be
   // handed that account's cached profile or read copies.
@@ -491,6 +533,7 @@ describe('signing out', () => {
     [TOKEN]: demoTokens.owner,
     [CACHED_ME]: '{}',
     [PENDING_SCAN]: 'PELORA:GATEPASS:GP-3001',
+    'pelora_mobile.pending_scan_saved_at.v1': '1700000000000',
     [DAX]: 'dax',
     [TARVO]: 'tarvo',
   };

@@ -4,9 +4,11 @@ import type { RegistrationPreflightResult } from '../models/RegistrationPrefligh
 import { RoleModel } from '../models/RoleModel';
 import { epochMicros, epochMillis } from '../platform/clock/clock';
 import type { SecureStore } from '../platform/secure_store/SecureStore';
+import { noteSession } from '../platform/session_marker/sessionMarker';
 import { AuthServiceException, DocumentFormatError } from '../utils/failures';
-import { textForm, textOrEmpty } from '../utils/textForm';
-import { decodeAnswer, isJsonObject, type JsonDocument } from './jsonDocument';
+import { textForm } from '../utils/textForm';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../utils/readers';
+import { decodeAnswer } from './jsonDocument';
 import {
   dataOrWhole,
   fieldErrorOrMessage,
@@ -21,6 +23,7 @@ import {
   type PlainRequest,
   type PlainResponse,
 } from './PlainHttpClient';
+import { sessionBindingOf, type SessionBinding } from './sessionBinding';
 import { endSessionScope, isCurrentSessionScope, sessionScopeMark } from './sessionScope';
 
 const TOKEN_KEY = 'pelora_mobile.auth_token.v1';
@@ -110,15 +113,40 @@ function documentOrMessage(response: PlainResponse, fallback: string): JsonDocum
  * call is retried; failures carry the text a screen shows.
  */
 export class AuthService {
+  /** This page's session, shared by every instance over the same secure store. */
+  private readonly binding: SessionBinding;
+
   constructor(
     private readonly secureStore: SecureStore,
     private readonly client: PlainHttpClient = new PlainHttpClient(),
-  ) {}
+  ) {
+    this.binding = sessionBindingOf(secureStore);
+  }
 
   // Session store -------------------------------------------------------------------------
 
-  /** The stored session token, or null; a token of an older app version is moved first. */
+  /**
+   * The session token of this page, or null when it is signed out; a token of an older app
+   * version is moved first. The stored token is shared with the app's other tabs: when it is no
+   * longer the one this page's session started with, the session ends and this fails with
+   * `SessionEndedError`, so no request goes out with another account's token.
+   */
   async getToken(): Promise<string | null> {
+    return this.binding.check(await this.storedToken());
+  }
+
+  /**
+   * Starts this page's session with the stored token (start-up) and answers it: a session that
+   * another tab ended starts again here with whatever that tab left.
+   */
+  async startSession(): Promise<string | null> {
+    const token = await this.storedToken();
+    this.binding.start(token);
+    return token;
+  }
+
+  /** The stored token, or null; a token of an older app version is moved first. */
+  private async storedToken(): Promise<string | null> {
     const current = await this.secureStore.read(TOKEN_KEY);
     if (current) return current;
     // Both older keys at once: on a fresh install this is the start-up path.
@@ -128,6 +156,7 @@ export class AuthService {
     for (const [index, key] of LEGACY_TOKEN_KEYS.entries()) {
       const legacy = legacyTokens[index];
       if (legacy) {
+        noteSession(true);
         await this.secureStore.write(TOKEN_KEY, legacy);
         await this.secureStore.delete(key);
         return legacy;
@@ -181,14 +210,24 @@ export class AuthService {
   /** Deletes the token, the cached profile and the pending scan, and ends the session scope. */
   async clearLocalSession(): Promise<void> {
     // The scope ends before the keys go, so an answer landing meanwhile writes nothing back.
-    const scopeEnded = endSessionScope();
-    try {
-      for (const key of [TOKEN_KEY, CACHED_ME_KEY, PENDING_SCAN_KEY, ...LEGACY_TOKEN_KEYS]) {
-        await this.secureStore.delete(key);
+    // The other tabs are told once the keys are gone, and end their sessions too.
+    await this.binding.change(null, async () => {
+      const scopeEnded = endSessionScope();
+      try {
+        for (const key of [
+          TOKEN_KEY,
+          CACHED_ME_KEY,
+          PENDING_SCAN_KEY,
+          PENDING_SCAN_SAVED_AT_KEY,
+          ...LEGACY_TOKEN_KEYS,
+        ]) {
+          await this.secureStore.delete(key);
+        }
+        noteSession(false);
+      } finally {
+        await scopeEnded;
       }
-    } finally {
-      await scopeEnded;
-    }
+    });
   }
 
   // Account calls -------------------------------------------------------------------------
@@ -453,8 +492,14 @@ export class AuthService {
     return this.decode(response, 'Unable to load available workspaces.');
   }
 
-  /** Adds a workspace role to the account. */
-  async addRole(body: JsonDocument): Promise<JsonDocument> {
+  /**
+   * Adds a workspace role to the account. A retry of the same body passes the key of the first
+   * attempt, so a role the server added before its answer was lost is not added twice.
+   */
+  async addRole(
+    body: JsonDocument,
+    idempotencyKey: string = newWorkspaceKey(),
+  ): Promise<JsonDocument> {
     const token = await this.requireToken(NO_TOKEN);
     const response = await this.client.send({
       method: 'POST',
@@ -462,7 +507,7 @@ export class AuthService {
       headers: {
         ...JSON_BODY,
         ...bearer(token),
-        'Idempotency-Key': `workspace-${epochMicros()}`,
+        'Idempotency-Key': idempotencyKey,
       },
       body: JSON.stringify(body),
     });
@@ -657,13 +702,16 @@ export class AuthService {
    * copies to the account signing in now, so both go before the new token is stored.
    */
   private async beginSession(token: string): Promise<void> {
-    const scopeEnded = endSessionScope();
-    try {
-      await this.secureStore.delete(CACHED_ME_KEY);
-    } finally {
-      await scopeEnded;
-    }
-    await this.secureStore.write(TOKEN_KEY, token);
+    await this.binding.change(token, async () => {
+      const scopeEnded = endSessionScope();
+      try {
+        await this.secureStore.delete(CACHED_ME_KEY);
+      } finally {
+        await scopeEnded;
+      }
+      noteSession(true);
+      await this.secureStore.write(TOKEN_KEY, token);
+    });
   }
 
   /**
@@ -727,4 +775,9 @@ export class AuthService {
       message: textOrEmpty(document.message),
     };
   }
+}
+
+/** The key of one request to add a workspace role: "workspace-" and the time in microseconds. */
+export function newWorkspaceKey(): string {
+  return `workspace-${epochMicros()}`;
 }

@@ -2,7 +2,8 @@ import { ApiConfig } from '../config/ApiConfig';
 import { MobileBranding } from '../models/MobileBranding';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { DocumentFormatError } from '../utils/failures';
-import { decodeJsonObject, isJsonObject } from './jsonDocument';
+import { decodeJsonObject } from './jsonDocument';
+import { isJsonObject } from '../utils/readers';
 import type { PlainHttpClient } from './PlainHttpClient';
 
 const BRANDING_KEY = 'pelora_mobile.published_branding.v1';

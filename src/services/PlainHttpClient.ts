@@ -1,10 +1,18 @@
+import { NO_ANSWER_TEXT } from '../utils/failures';
+
+/**
+ * The time limit of a call that names none. Without one a server that takes a request and never
+ * answers would keep its screen busy for good; a call that cannot connect fails long before.
+ */
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
 /** A request of the plain HTTP client: one call, its own headers, an optional time limit. */
 export interface PlainRequest {
   readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
-  /** Milliseconds until the call gives up with `RequestTimeout`; none waits for the platform. */
+  /** Milliseconds until the call gives up with `RequestTimeout`; 60 s unless given. */
   readonly timeoutMs?: number;
 }
 
@@ -27,15 +35,15 @@ export class ConnectionFailure extends Error {
 /** The call did not finish within its time limit. */
 export class RequestTimeout extends Error {
   constructor() {
-    super('The server took too long to answer.');
+    super(NO_ANSWER_TEXT);
     this.name = 'RequestTimeout';
   }
 }
 
 /**
- * The plain HTTP client of the older API: no interceptors, no retries, no shared headers. Time
- * limits use `setTimeout` with an `AbortController`, so fake timers drive them in tests. A time
- * limit covers the whole call, body included. `dispose` aborts every call in flight and refuses
+ * The plain HTTP client of the older API: no interceptors, no retries, no shared headers. Every
+ * call has a time limit (its own, else 60 s), kept with `setTimeout` and an `AbortController`, so
+ * fake timers drive it in tests. A time limit covers the whole call, body included. `dispose` aborts every call in flight and refuses
  * later ones.
  */
 export class PlainHttpClient {
@@ -46,12 +54,9 @@ export class PlainHttpClient {
     if (this.closed) throw new ConnectionFailure('The connection was closed.');
     const controller = new AbortController();
     this.inFlight.add(controller);
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            controller.abort(new RequestTimeout());
-          }, request.timeoutMs);
+    const timer = setTimeout(() => {
+      controller.abort(new RequestTimeout());
+    }, request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -69,7 +74,7 @@ export class PlainHttpClient {
       if (error instanceof TypeError) throw new ConnectionFailure();
       throw error;
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       this.inFlight.delete(controller);
     }
   }

@@ -1,12 +1,7 @@
+// The older API's answers decoded into documents (the document type and its readers are in
+// src/utils/readers.ts).
 import { DocumentFormatError } from '../utils/failures';
-
-/** A string-keyed map decoded from a JSON object. */
-export type JsonDocument = Record<string, unknown>;
-
-/** True for a JSON object (not null, not a list). */
-export function isJsonObject(value: unknown): value is JsonDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonDocument } from '../utils/readers';
 
 /**
  * Decodes `text` as a JSON object. A body that is not JSON, or JSON that is not an object, fails

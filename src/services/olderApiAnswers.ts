@@ -1,6 +1,6 @@
 import { InvalidArgumentError } from '../utils/failures';
 import { textForm } from '../utils/textForm';
-import { isJsonObject, type JsonDocument } from './jsonDocument';
+import { isJsonObject, type JsonDocument } from '../utils/readers';
 
 /** The text form of the answer's "message", or `fallback` when it has none. */
 export function messageOr(document: JsonDocument, fallback: string): string {

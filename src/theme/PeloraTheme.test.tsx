@@ -184,3 +184,35 @@ describe('PeloraTheme.forRole', () => {
     expect(role.palette.background).toEqual(light.palette.background);
   });
 });
+
+describe('text field labels', () => {
+  it.each([
+    ['light', () => PeloraTheme.light(builtInBranding)],
+    ['dark', () => PeloraTheme.dark(builtInBranding)],
+  ])(
+    'an empty field without focus labels in the muted colour, a focused one in the secondary (%s)',
+    async (_name, makeTheme) => {
+      const theme = makeTheme();
+      render(
+        <ThemeProvider theme={theme}>
+          <TextField label="Plain" />
+          {/* A start adornment floats the label of an empty field. */}
+          <TextField
+            label="Phone number"
+            slotProps={{ input: { startAdornment: <span>+256</span> } }}
+          />
+        </ThemeProvider>,
+      );
+      const labelOf = (name: string) => {
+        const label = document.querySelector(`label[for="${screen.getByLabelText(name).id}"]`);
+        if (!(label instanceof HTMLElement)) throw new Error(`No label for ${name}`);
+        return getComputedStyle(label).color;
+      };
+      const muted = labelOf('Plain');
+      expect(muted).not.toBe(rgb(theme.brand.secondary));
+      expect(labelOf('Phone number')).toBe(muted);
+      await userEvent.click(screen.getByLabelText('Phone number'));
+      expect(labelOf('Phone number')).toBe(rgb(theme.brand.secondary));
+    },
+  );
+});

@@ -42,11 +42,17 @@ declare module '@mui/material/styles' {
      * surfaces keep the primary itself.
      */
     readonly primaryText: string;
+    /**
+     * The outline of an input at rest: the scheme's outline, or a tone of it that reads at 3:1
+     * on the input's fill and on the card or page around it.
+     */
+    readonly inputOutline: string;
   }
   interface ThemeOptions {
     m3?: M3ColorScheme;
     brand?: BrandRoles;
     primaryText?: string;
+    inputOutline?: string;
   }
   interface TypographyVariants {
     headlineSmall: CSSProperties;
@@ -82,6 +88,8 @@ export const fontFamily = '"Open Sans", system-ui, sans-serif';
 const white = '#FFFFFF';
 const tertiary = '#F4B740';
 const inputErrorBorder = '#B42318';
+/** What a control's boundary needs against its background (non-text contrast). */
+const minimumBoundaryContrast = 3;
 
 /** Dark-theme values that do not depend on the branding. */
 const darkScheme = {
@@ -198,13 +206,27 @@ function primaryTextOf(scheme: M3ColorScheme, roles: BrandRoles): string {
   return readableTone(scheme.primary, [roles.surface, roles.pageBackground]);
 }
 
+/**
+ * An input's boundary reads at 3:1 on its fill and on what lies around it (a card, the page):
+ * the scheme's outline (the lighter outline role of the branding is for cards and dividers).
+ */
+function inputOutlineOf(scheme: M3ColorScheme, roles: BrandRoles): string {
+  return readableTone(
+    scheme.outline,
+    [roles.surface, roles.pageBackground],
+    minimumBoundaryContrast,
+  );
+}
+
 function build({ scheme, roles, accent }: ThemeSpec): Theme {
   const mode: Brightness = scheme.brightness;
   const primaryText = primaryTextOf(scheme, roles);
+  const inputOutline = inputOutlineOf(scheme, roles);
   return createTheme({
     m3: scheme,
     brand: roles,
     primaryText,
+    inputOutline,
     palette: {
       mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -224,7 +246,7 @@ function build({ scheme, roles, accent }: ThemeSpec): Theme {
       labelSmall: { fontFamily, fontSize: '0.6875rem', lineHeight: 1.45, fontWeight: 500 },
       appBarTitle: { fontFamily, fontSize: 18, fontWeight: 800, color: roles.text },
     },
-    components: components(scheme, roles, primaryText, accent),
+    components: components(scheme, roles, primaryText, inputOutline, accent),
   });
 }
 
@@ -233,6 +255,7 @@ function components(
   scheme: M3ColorScheme,
   roles: BrandRoles,
   primaryText: string,
+  inputBorder: string,
   accent?: string,
 ): Components<Theme> {
   const buttonColor = accent ?? roles.primary;
@@ -245,6 +268,13 @@ function components(
     roles.secondary,
     [segmentBackground],
     selectedSegmentContrast[scheme.brightness],
+  );
+  // The error outline is a tone of its red that reads at 3:1 on dark surfaces too.
+  const inputBackgrounds = [roles.surface, roles.pageBackground];
+  const inputErrorBorderTone = readableTone(
+    inputErrorBorder,
+    inputBackgrounds,
+    minimumBoundaryContrast,
   );
   const buttonBase = {
     width: '100%',
@@ -308,14 +338,14 @@ function components(
         root: {
           backgroundColor: roles.surface,
           borderRadius: 12,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: roles.outline, borderWidth: 1 },
-          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: roles.outline },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder, borderWidth: 1 },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
             borderColor: roles.secondary,
             borderWidth: 1.8,
           },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': {
-            borderColor: inputErrorBorder,
+            borderColor: inputErrorBorderTone,
             borderWidth: 1,
           },
           '&.MuiInputBase-multiline': { padding: 16 },
@@ -334,7 +364,10 @@ function components(
           '&.MuiInputLabel-outlined:not(.MuiInputLabel-shrink)': {
             transform: 'translate(16px, 16px) scale(1)',
           },
-          '&.MuiInputLabel-shrink, &.Mui-focused': { color: roles.secondary, fontWeight: 700 },
+          // Only a focused field labels in the secondary colour; a floated label of a field
+          // without focus (filled, or empty with a start adornment) stays muted.
+          '&.MuiInputLabel-shrink': { fontWeight: 700 },
+          '&.Mui-focused': { color: roles.secondary },
           '&.Mui-error': { color: scheme.error },
         },
       },

@@ -6,6 +6,7 @@ import type { Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { prerenderedStart } from '../platform/prerender/prerenderedStart';
 import { useThemeMode } from '../v2/state/themeModeProvider';
 import { builtInBranding, useBranding } from './BrandingScope';
 import { PeloraTheme, type ThemeBranding } from './PeloraTheme';
@@ -32,7 +33,8 @@ const themeChangeStyles = {
  * cached) is tried again at the next change of branding.
  */
 export function useBrandThemes(branding: ThemeBranding): { light: Theme; dark: Theme } {
-  const loaded = useSyncExternalStore(subscribeSeedSchemes, seedSchemesLoaded);
+  // The same on the server: a page drawn at build time is drawn with the built-in seed's tones.
+  const loaded = useSyncExternalStore(subscribeSeedSchemes, seedSchemesLoaded, seedSchemesLoaded);
   const { primary, secondary, background, surface, text_primary } = branding;
   const derived = loaded || canSeed(PeloraTheme.parseColor(primary, builtInBranding.primary));
 
@@ -88,6 +90,23 @@ function useThemeChange(theme: Theme): boolean {
   return changing;
 }
 
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/**
+ * Whether the device is set to dark. While a page drawn at build time hydrates (and while the
+ * build draws it), the brightness it was drawn in: the start script chose that prerender by this
+ * same setting, so the two agree unless it changed in between, and then the next render follows.
+ */
+function useSystemDark(): boolean {
+  const matches = useMediaQuery(darkQuery, { noSsr: true });
+  const prerendered = useSyncExternalStore(noSubscription, noPrerender, prerenderedBrightness);
+  return prerendered ?? matches;
+}
+
+const noSubscription = () => () => undefined;
+const noPrerender = () => undefined;
+const prerenderedBrightness = () => prerenderedStart()?.dark;
+
 /**
  * Themes everything below it from the branding of the nearest `BrandingScope` and the theme
  * mode: system follows the device's light or dark setting. A theme change animates colours.
@@ -95,7 +114,7 @@ function useThemeChange(theme: Theme): boolean {
 export function PeloraThemeProvider({ children }: { children: ReactNode }) {
   const branding = useBranding();
   const mode = useThemeMode();
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemDark = useSystemDark();
   const themes = useBrandThemes(branding);
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   const theme = dark ? themes.dark : themes.light;

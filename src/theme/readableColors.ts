@@ -147,6 +147,15 @@ export function readableOn(color: string, backgrounds: readonly string[]): strin
 }
 
 /**
+ * The outline of an input at rest (`theme.inputOutline`, at 3:1 on the input's fill and on the
+ * card or page around it), for inputs drawn by hand. Plain MUI themes answer their divider.
+ */
+export function inputOutlineColor(theme: Theme): string {
+  const tone: unknown = (theme as { readonly inputOutline?: unknown }).inputOutline;
+  return typeof tone === 'string' && tone !== '' ? tone : theme.palette.divider;
+}
+
+/**
  * The colour for text and icons in the theme's primary hue ("Create account", the greeting, a
  * selected dock label). Plain MUI themes, which carry no such tone, answer their primary.
  */

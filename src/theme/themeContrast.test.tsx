@@ -2,7 +2,8 @@ import Button from '@mui/material/Button';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { OutlinedTextField } from '../widgets/OutlinedTextField';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { builtInBranding } from './BrandingScope';
 import { PeloraTheme } from './PeloraTheme';
@@ -135,6 +136,53 @@ function iconPairs(theme: Theme): [string, string, string][] {
   );
 }
 
+/** The colours MUI draws a text field's outline with at rest, focused and in error. */
+function drawnInputBorders(theme: Theme) {
+  const view = render(
+    <ThemeProvider theme={theme}>
+      <OutlinedTextField label="Resting" value="" />
+      <OutlinedTextField label="Focused" value="" />
+      <OutlinedTextField label="Failing" value="" error />
+    </ThemeProvider>,
+  );
+  const outlineOf = (name: string) => {
+    const input = screen.getByRole('textbox', { name });
+    const outline = input.parentElement?.querySelector('.MuiOutlinedInput-notchedOutline');
+    if (!(outline instanceof HTMLElement)) throw new Error(`No outline around ${name}`);
+    return hexOfCss(getComputedStyle(outline).borderColor);
+  };
+  act(() => {
+    screen.getByRole('textbox', { name: 'Focused' }).focus();
+  });
+  const drawn = {
+    resting: outlineOf('Resting'),
+    focused: outlineOf('Focused'),
+    error: outlineOf('Failing'),
+  };
+  view.unmount();
+  return drawn;
+}
+
+/**
+ * Every boundary of an input against what it is drawn on: the field's own fill (the surface)
+ * and what lies around it (a card, the page).
+ */
+function boundaryPairs(theme: Theme): [string, string, string][] {
+  const surface = theme.palette.background.paper;
+  const page = theme.palette.background.default;
+  const drawn = drawnInputBorders(theme);
+  return (
+    [
+      ['text field outline', drawn.resting],
+      ['focused text field outline', drawn.focused],
+      ['text field outline in error', drawn.error],
+    ] as const
+  ).flatMap(([what, border]): [string, string, string][] => [
+    [`${what} on a card`, border, surface],
+    [`${what} on the page`, border, page],
+  ]);
+}
+
 const themes: [string, () => Theme][] = [
   ['light', () => PeloraTheme.light(builtInBranding)],
   ['dark', () => PeloraTheme.dark(builtInBranding)],
@@ -155,6 +203,18 @@ describe('text contrast of the themes', () => {
         ratio: Math.round(contrastRatio(foreground, background) * 100) / 100,
       }))
       .filter((pair) => pair.ratio < 4.5);
+    expect(failing).toEqual([]);
+  });
+
+  it.each(themes)('every input boundary of the %s theme reads at 3:1', (_name, makeTheme) => {
+    const failing = boundaryPairs(makeTheme())
+      .map(([what, foreground, background]) => ({
+        what,
+        foreground,
+        background,
+        ratio: Math.round(contrastRatio(foreground, background) * 100) / 100,
+      }))
+      .filter((pair) => pair.ratio < 3);
     expect(failing).toEqual([]);
   });
 

@@ -1,5 +1,12 @@
 import { textForm } from './textForm';
 
+/** The text of a request that reached the server but got no answer in time (either API). */
+export const NO_ANSWER_TEXT = 'The server did not answer in time. Please try again.';
+
+/** The text of a successful answer that is not the document the page asked for. */
+export const UNREADABLE_ANSWER_TEXT =
+  'The server sent an answer this page cannot use. Please try again.';
+
 /** A failure of a newer-API call: the text the user sees and the server's messages by field. */
 export class ApiException extends Error {
   constructor(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatShortDateTime, parseIsoDateTime } from './formatShortDateTime';
+import { formatShortDateTime } from './formatShortDateTime';
+import { readIsoDateTime } from './readers';
 
 // The test zone is pinned to UTC.
 describe('formatShortDateTime', () => {
@@ -32,7 +33,7 @@ describe('formatShortDateTime', () => {
   });
 
   it('keeps the years below 100 as they are', () => {
-    expect(parseIsoDateTime('0099-01-02T00:00:00Z')?.getUTCFullYear()).toBe(99);
+    expect(readIsoDateTime('0099-01-02T00:00:00Z', 'zoned')?.getUTCFullYear()).toBe(99);
     expect(formatShortDateTime('0099-01-02T03:04:00')).toBe('2/1/99 · 03:04');
   });
 });

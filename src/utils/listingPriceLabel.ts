@@ -1,5 +1,5 @@
-import { parseDecimalNumber } from './numbers';
-import { textForm, textOrEmpty } from './textForm';
+import { parseDecimalNumber, textOrEmpty } from './readers';
+import { textForm } from './textForm';
 
 type Document = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textForm, textOrEmpty } from './textForm';
+import { textForm } from './textForm';
+import { textOrEmpty } from './readers';
 
 describe('textForm', () => {
   it.each([

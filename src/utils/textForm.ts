@@ -45,8 +45,3 @@ function numberText(value: number): string {
   if (Object.is(value, -0)) return '0';
   return value.toString();
 }
-
-/** The text form, or "" for a missing or null value (for "absent counts as empty" rules). */
-export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}

@@ -35,6 +35,17 @@ describe('BrandLogo', () => {
     },
   );
 
+  it.each(['http://pelora.example/brand/logo.png', 'javascript:alert(1)', 'logo.png'])(
+    'shows only the built-in artwork for the address %s',
+    (address) => {
+      renderThemed(<BrandLogo height={36} />, {
+        branding: { ...branding, logo_url: address },
+        mode: 'light',
+      });
+      expect(logo()).toEqual({ image: null, artwork: 'standard' });
+    },
+  );
+
   it.each(['light', 'dark'] as const)(
     'shows only the built-in artwork without addresses (%s theme)',
     (mode) => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBranding } from '../theme/BrandingScope';
+import { imageAddress } from '../utils/imageAddress';
 import { textForm } from '../utils/textForm';
 
 export type BrandLogoAlignment = 'left' | 'center' | 'right';
@@ -76,7 +77,7 @@ export function BrandLogo({ white, width, height, alignment = 'center' }: BrandL
   const theme = useTheme();
   const useWhite = white ?? theme.palette.mode === 'dark';
   const chosen = useWhite ? branding.white_logo_url : branding.logo_url;
-  const address = chosen === null || chosen === undefined || chosen === '' ? undefined : chosen;
+  const address = imageAddress(chosen);
 
   const [load, setLoad] = useState<{ address: string | undefined; state: LoadState }>({
     address: undefined,

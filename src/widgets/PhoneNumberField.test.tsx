@@ -211,6 +211,28 @@ describe('PhoneNumberField', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)(
+    'outlines its box at rest like every other input of the %s theme',
+    (mode) => {
+      renderThemed(
+        <>
+          <Caller />
+          <TextField label="Name" />
+        </>,
+        { mode },
+      );
+      const box = input().parentElement?.parentElement;
+      const outline = screen
+        .getByRole('textbox', { name: 'Name' })
+        .parentElement?.querySelector('.MuiOutlinedInput-notchedOutline');
+      expect(box).toBeDefined();
+      expect(outline).toBeInstanceOf(HTMLElement);
+      expect(getComputedStyle(box as HTMLElement).borderTopColor).toBe(
+        getComputedStyle(outline as HTMLElement).borderTopColor,
+      );
+    },
+  );
+
   it('an optional empty number passes', async () => {
     const user = userEvent.setup();
     renderWithProviders(<Caller required={false} />);

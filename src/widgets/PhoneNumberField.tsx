@@ -14,6 +14,8 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
+import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
+import { inputOutlineColor } from '../theme/readableColors';
 import type { CountryCodeSheetProps } from './CountryCodeSheet';
 import {
   countryButtonText,
@@ -32,8 +34,9 @@ let sheetCode: Promise<CountryCodeSheetComponent> | undefined;
 
 /**
  * The country sheet's code (a drawer with its modal and focus trap), kept off the first screen: a
- * field fetches it once it has been drawn, so it is there by the time the button is tapped. A
- * failed fetch is tried again by the next field or tap.
+ * field fetches it once the screen has answered its first input or gone idle, so it is there by
+ * the time the button is tapped (a tap before then fetches it at once). A failed fetch is tried
+ * again by the next field or tap.
  */
 function loadCountryCodeSheet(): Promise<CountryCodeSheetComponent> {
   sheetCode ??= import('./CountryCodeSheet').then(
@@ -81,6 +84,8 @@ export interface PhoneNumberFieldProps {
    * number", a mode switch, a section shown again) starts with this country instead of none.
    */
   countryIso?: string | null;
+  /** The input's form name, if any. */
+  name?: string;
   /** The input's placeholder and its accessible name. */
   label: string;
   /** Whether an empty number fails validation. */
@@ -130,6 +135,7 @@ export function PhoneNumberField({
   onCountryChanged,
   onChanged,
   ref,
+  name,
 }: PhoneNumberFieldProps) {
   const theme = useTheme();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -142,13 +148,15 @@ export function PhoneNumberField({
   useEffect(() => {
     if (sheetLoaded) return;
     let live = true;
-    loadCountryCodeSheet().then(
-      (sheet) => {
-        if (live) setCountryCodeSheet(() => sheet);
-      },
-      // Without its code the sheet cannot open; a tap on the button tries again.
-      () => undefined,
-    );
+    firstInputOrIdle()
+      .then(loadCountryCodeSheet)
+      .then(
+        (sheet) => {
+          if (live) setCountryCodeSheet(() => sheet);
+        },
+        // Without its code the sheet cannot open; a tap on the button tries again.
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -243,7 +251,7 @@ export function PhoneNumberField({
     ? theme.palette.error.main
     : focused
       ? theme.palette.secondary.main
-      : outlineVariant(theme);
+      : inputOutlineColor(theme);
 
   return (
     <Box>
@@ -309,6 +317,7 @@ export function PhoneNumberField({
             input: {
               type: 'tel',
               inputMode: 'tel',
+              name,
               autoComplete: 'tel-national',
               'aria-label': label,
               'aria-describedby': showsError ? `${hintId} ${errorId}` : hintId,

@@ -9,8 +9,11 @@ import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvi
 import { HintTooltip } from './HintTooltip';
 
 export interface ScreenTitleBarProps {
-  /** The page's heading (its `h1`). */
-  title: string;
+  /**
+   * The page's heading (its `h1`). Without it the bar holds only "Back" and the actions, for a
+   * page whose content starts with a heading of its own.
+   */
+  title?: string;
   /** What "Back" does; by default it closes the page on whichever navigator shows it. */
   onBack?: () => void;
   /** Whether "Back" is shown; without it a small gap keeps the title off the edge. */
@@ -84,9 +87,13 @@ export function ScreenTitleBar({
       }}
     >
       {showBack ? hinted : <Box sx={{ width: 12 }} />}
-      <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-        {title}
-      </Typography>
+      {title === undefined ? (
+        <Box sx={{ flex: 1 }} />
+      ) : (
+        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+          {title}
+        </Typography>
+      )}
       {actions}
     </Box>
   );

@@ -1,5 +1,4 @@
-import { integerFromValue } from '../utils/numbers';
-import { textOrEmpty } from '../utils/textForm';
+import { integerFromValue, textOrEmpty } from '../utils/readers';
 
 /**
  * One country of the server's country lists (the countries endpoint and the registration

@@ -1,4 +1,5 @@
 import { useContext, useMemo } from 'react';
+import { matchLocation } from './matchLocation';
 import { NavigatorContext, RouteTableContext, WorkspaceRouterContext } from './navigationContexts';
 import { buildLocationPage } from './WorkspaceRouteTable';
 
@@ -11,6 +12,8 @@ export interface WorkspaceLinks {
   /** Closes the page shown, handing `result` to its opener. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Whether `location` leads to a page of the route table (else it shows the error page). */
+  canOpen(location: string): boolean;
 }
 
 /**
@@ -24,7 +27,13 @@ export function useWorkspaceLinks(): WorkspaceLinks {
   const navigator = useContext(NavigatorContext);
   return useMemo((): WorkspaceLinks => {
     if (router) {
-      return { push: router.push, go: router.go, pop: router.pop, canPop: router.canPop };
+      return {
+        push: router.push,
+        go: router.go,
+        pop: router.pop,
+        canPop: router.canPop,
+        canOpen: (location) => matchLocation(router.table, location).ok,
+      };
     }
     if (!table || !navigator) {
       throw new Error(
@@ -40,6 +49,7 @@ export function useWorkspaceLinks(): WorkspaceLinks {
         navigator.pop(result);
       },
       canPop: () => navigator.canPop(),
+      canOpen: (location) => matchLocation(table, location).ok,
     };
   }, [router, table, navigator]);
 }

@@ -13,6 +13,7 @@ import {
   type ScreenMetricsSnapshot,
   type ScreenOrientation,
 } from './ScreenMetrics';
+import { prerenderedStart, prerenderScreenMetrics } from '../prerender/prerenderedStart';
 
 /**
  * The screen metrics seen by the views below. Without a provider they read as a portrait phone
@@ -30,7 +31,11 @@ export function ScreenMetricsProvider({
 }) {
   const subscribe = useCallback((listener: () => void) => metrics.subscribe(listener), [metrics]);
   const current = useCallback(() => metrics.current(), [metrics]);
-  const snapshot = useSyncExternalStore(subscribe, current, current);
+  // A page drawn at build time hydrates with the metrics it was drawn for; the next render
+  // takes the screen's own.
+  const snapshot = useSyncExternalStore(subscribe, current, () =>
+    prerenderedStart() ? prerenderScreenMetrics : metrics.current(),
+  );
   return <ScreenMetricsContext value={snapshot}>{children}</ScreenMetricsContext>;
 }
 

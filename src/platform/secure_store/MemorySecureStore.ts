@@ -2,11 +2,17 @@ import type { SecureStore } from './SecureStore';
 
 /** In-memory secure store for tests; `failing` makes every call reject, as a broken key store would. */
 export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
+  readonly values: Map<string, string>;
   failing = false;
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  /** `initial` as a `Map` is shared, not copied: two stores over one map play two tabs. */
+  constructor(initial: Record<string, string> | Map<string, string> = {}) {
+    this.values = initial instanceof Map ? initial : new Map(Object.entries(initial));
+  }
+
+  /** Another page's handle on the same stored values, as a second tab of one browser has. */
+  static sharing(other: MemorySecureStore): MemorySecureStore {
+    return new MemorySecureStore(other.values);
   }
 
   read(key: string): Promise<string | null> {

@@ -1,7 +1,7 @@
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { listingText } from './listingText';
+import { imageAddress } from '../../utils/imageAddress';
 
 /** The placeholder of a missing or broken listing picture: a grey box with a photo icon. */
 export function ListingImageFallback() {
@@ -24,10 +24,10 @@ export function ListingImageFallback() {
 
 /**
  * A listing's picture at `ratio` (width over height), cropped to cover; the placeholder when
- * there is no address or the picture fails to load.
+ * there is no address the app may show (`imageAddress`) or the picture fails to load.
  */
 export function ListingImage({ url, ratio }: { url: unknown; ratio: string }) {
-  const address = listingText(url);
+  const address = imageAddress(url) ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <Box sx={{ width: '100%', aspectRatio: ratio, overflow: 'hidden', flex: '0 0 auto' }}>

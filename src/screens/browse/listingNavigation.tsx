@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { AccountMenuScreen } from '../AccountMenuScreen';
+import { useScreenLoaders } from '../../v2/navigation/screenLoaders';
 import { LazyQrScanScreen } from '../LazyQrScanScreen';
-import { ModuleListScreen } from '../ModuleListScreen';
 import { WorkspaceWebViewPage } from '../older/WorkspaceWebViewPage';
 import { useStillShown } from '../useStillShown';
-
-// Sign-in, sign-up and the role list are chunks of their own, loaded when they are opened.
-const loadSignIn = () => import('../LoginScreen');
-const loadRoleList = () => import('../RoleSelectScreen');
-const loadSignUp = () => import('../SignUpScreen');
 
 /** A page for the workspace to open once sign-in has finished. */
 export interface SignInResume {
@@ -23,13 +17,16 @@ export interface SignInResume {
 export function useListingNavigation() {
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  // Sign-in, sign-up, the role list, the account menu and the bookings are chunks of their own,
+  // loaded when they are opened.
+  const screens = useScreenLoaders();
   const push = (page: ReactNode) => {
     void navigator.push(page);
   };
   return {
     /** Sign-in, whose "Browse listings as guest" comes back here. */
     openLogin: (resume?: SignInResume) => {
-      void loadSignIn().then(({ LoginScreen }) => {
+      void screens.signIn().then((LoginScreen) => {
         if (!stillShown()) return;
         push(
           <LoginScreen
@@ -43,7 +40,7 @@ export function useListingNavigation() {
       });
     },
     openRegister: () => {
-      void loadSignUp().then(({ SignUpScreen }) => {
+      void screens.signUp().then((SignUpScreen) => {
         if (stillShown()) push(<SignUpScreen initialRole="client" />);
       });
     },
@@ -54,17 +51,21 @@ export function useListingNavigation() {
       push(<WorkspaceWebViewPage title="Listing request" path={path} />);
     },
     openAccount: () => {
-      push(<AccountMenuScreen />);
+      void screens.accountMenu().then((AccountMenuScreen) => {
+        if (stillShown()) push(<AccountMenuScreen />);
+      });
     },
     openBookings: () => {
-      push(<ModuleListScreen module="bookings" />);
+      void screens.moduleList().then((ModuleListScreen) => {
+        if (stillShown()) push(<ModuleListScreen module="bookings" />);
+      });
     },
     openScan: () => {
       push(<LazyQrScanScreen />);
     },
     /** The role list as the only page; it loads the profile itself. */
     openDashboard: () => {
-      void loadRoleList().then(({ RoleSelectScreen }) => {
+      void screens.roleList().then((RoleSelectScreen) => {
         if (stillShown()) navigator.pushAndRemoveAll(<RoleSelectScreen />);
       });
     },

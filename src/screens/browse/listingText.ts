@@ -1,4 +1,4 @@
-import { textOrEmpty } from '../../utils/textForm';
+import { textOrEmpty } from '../../utils/readers';
 
 // Text rules of the listing screens outside the workspace.
 

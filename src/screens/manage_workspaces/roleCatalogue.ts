@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
-import { parseDecimalInteger } from '../../utils/numbers';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { mapsOf, parseDecimalInteger, textOrEmpty, type JsonDocument } from '../../utils/readers';
+import { textForm } from '../../utils/textForm';
 
 /** A role the account can add. */
 export interface AvailableRole {
@@ -35,11 +34,6 @@ export interface RoleCatalogue {
   domains: PortfolioDomain[];
 }
 
-/** The object entries of a list; anything that is not a list has none. */
-function objectsOf(value: unknown): JsonDocument[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 function idOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   return parseDecimalInteger(textForm(value)) ?? null;
@@ -48,20 +42,20 @@ function idOf(value: unknown): number | null {
 /** The catalogue as this screen reads it: entries that are not objects are skipped. */
 export function readRoleCatalogue(document: JsonDocument): RoleCatalogue {
   return {
-    availableRoles: objectsOf(document.available_roles).map((role) => ({
+    availableRoles: mapsOf(document.available_roles).map((role) => ({
       slug: textOrEmpty(role.slug),
       name: textOrEmpty(role.name),
       requiresApproval: role.requires_approval === true,
       requiresCompany: role.requires_company === true,
     })),
-    managedRoles: objectsOf(document.managed_roles).map((role) => ({
+    managedRoles: mapsOf(document.managed_roles).map((role) => ({
       name: textOrEmpty(role.name),
       message: textOrEmpty(role.message),
     })),
-    domains: objectsOf(document.portfolio_domains).map((domain) => ({
+    domains: mapsOf(document.portfolio_domains).map((domain) => ({
       id: idOf(domain.id),
       name: textOrEmpty(domain.name),
-      categories: objectsOf(domain.categories).map((category) => ({
+      categories: mapsOf(domain.categories).map((category) => ({
         id: idOf(category.id),
         name: textOrEmpty(category.name),
       })),

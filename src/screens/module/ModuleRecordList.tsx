@@ -1,6 +1,6 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { memo, useCallback } from 'react';
-import type { JsonDocument } from '../../services/jsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { RecordCard } from '../../v2/widgets/RecordCard';
 import { useStableCallback } from '../../v2/widgets/useStableCallback';
 import { VirtualCardList } from '../../v2/widgets/VirtualCardList';

@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
+import { mapOf, mapsOf, wholeNumberOf, type JsonDocument } from '../../utils/readers';
 import { DocumentFormatError } from '../../utils/failures';
-import { wholeNumberOf } from '../../utils/numbers';
 import { textForm } from '../../utils/textForm';
 import { listingTitleize } from '../browse/listingText';
 
@@ -61,8 +60,8 @@ function pagingNumber(paging: JsonDocument, key: string): number | undefined {
  * skipped) and its "pagination". Fails when a paging value is present but not an integer.
  */
 export function readModulePage(document: JsonDocument, requestedPage: number): ModulePage {
-  const items = Array.isArray(document.items) ? document.items.filter(isJsonObject) : [];
-  const paging = isJsonObject(document.pagination) ? document.pagination : {};
+  const items = mapsOf(document.items);
+  const paging = mapOf(document.pagination);
   const currentPage = pagingNumber(paging, 'current_page') ?? requestedPage;
   return {
     records: items.map((item) => ({ ...item })),

@@ -1,16 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { useScreenLoaders } from '../../v2/navigation/screenLoaders';
 import type { WorkspaceWebViewScreenProps } from '../WorkspaceWebViewScreen';
 
-// The old web link screen shows workspace pages, so it brings much of the workspace's code: it
-// is a chunk of its own, fetched when it is first opened.
-const WorkspaceWebViewScreen = lazy(() =>
-  import('../WorkspaceWebViewScreen').then((module) => ({
-    default: module.WorkspaceWebViewScreen,
-  })),
-);
-
-/** `WorkspaceWebViewScreen`, loaded on first use. */
+/**
+ * `WorkspaceWebViewScreen`, loaded on first use. The old web link screen shows workspace pages,
+ * so it brings much of the workspace's code: it is a chunk of its own.
+ */
 export function WorkspaceWebViewPage(props: WorkspaceWebViewScreenProps) {
+  const { LazyWorkspaceWebViewScreen: WorkspaceWebViewScreen } = useScreenLoaders();
   return (
     <Suspense fallback={null}>
       <WorkspaceWebViewScreen {...props} />

@@ -1,11 +1,8 @@
-import { useMemo } from 'react';
-import { loadGuestBrowsingScreen } from '../../app/startUpScreens';
+import { useMemo, type ReactElement } from 'react';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { AccountMenuScreen } from '../AccountMenuScreen';
-import { ModuleListScreen } from '../ModuleListScreen';
+import { useScreenLoaders } from '../../v2/navigation/screenLoaders';
 import { LazyQrScanScreen } from '../LazyQrScanScreen';
 import { PhoneSettingsScreen } from '../PhoneSettingsScreen';
-import { RoleSelectScreen } from '../RoleSelectScreen';
 import { WorkspaceWebViewPage } from './WorkspaceWebViewPage';
 
 /** Where the older signed-in screens lead, each on the navigator that shows them. */
@@ -24,15 +21,19 @@ export interface OlderScreenLinks {
 }
 
 /**
- * Opens listing browse through start-up's loader (the screen is a chunk of its own). A failed
- * load of its code leaves the page as it is, for another tap.
+ * Opens a screen that is a chunk of its own once its code is there (`load` answers the page). A
+ * failed load of its code leaves the page as it is, for another tap.
  */
-function openBrowse(navigator: Navigator, place: 'push' | 'replace') {
-  loadGuestBrowsingScreen().then(
-    (Screen) => {
-      const page = <Screen signedIn />;
+function openLoaded(
+  navigator: Navigator,
+  load: () => Promise<ReactElement>,
+  place: 'push' | 'replace' | 'only',
+) {
+  load().then(
+    (page) => {
       if (place === 'push') void navigator.push(page);
-      else navigator.replaceTop(page);
+      else if (place === 'replace') navigator.replaceTop(page);
+      else navigator.pushAndRemoveAll(page);
     },
     () => undefined,
   );
@@ -40,25 +41,31 @@ function openBrowse(navigator: Navigator, place: 'push' | 'replace') {
 
 export function useOlderScreenLinks(): OlderScreenLinks {
   const navigator = useNavigator();
-  return useMemo(
-    () => ({
+  const screens = useScreenLoaders();
+  return useMemo(() => {
+    const browse = () => screens.guestBrowsing().then((Screen) => <Screen signedIn />);
+    return {
       openRoleList: () => {
-        navigator.pushAndRemoveAll(<RoleSelectScreen />);
+        openLoaded(navigator, () => screens.roleList().then((Screen) => <Screen />), 'only');
       },
       pushBrowse: () => {
-        openBrowse(navigator, 'push');
+        openLoaded(navigator, browse, 'push');
       },
       replaceWithBrowse: () => {
-        openBrowse(navigator, 'replace');
+        openLoaded(navigator, browse, 'replace');
       },
       pushVantrel: () => {
         void navigator.push(<WorkspaceWebViewPage title="My Vantrel" path="/vantrel" />);
       },
       pushBookings: () => {
-        void navigator.push(<ModuleListScreen module="bookings" />);
+        openLoaded(
+          navigator,
+          () => screens.moduleList().then((Screen) => <Screen module="bookings" />),
+          'push',
+        );
       },
       pushAccount: () => {
-        void navigator.push(<AccountMenuScreen />);
+        openLoaded(navigator, () => screens.accountMenu().then((Screen) => <Screen />), 'push');
       },
       pushQrScan: () => {
         void navigator.push(<LazyQrScanScreen />);
@@ -66,7 +73,6 @@ export function useOlderScreenLinks(): OlderScreenLinks {
       pushPhoneSettings: () => {
         void navigator.push(<PhoneSettingsScreen />);
       },
-    }),
-    [navigator],
-  );
+    };
+  }, [navigator, screens]);
 }

@@ -12,11 +12,16 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { JsonDocument } from '../../services/jsonDocument';
-import { textOrEmpty } from '../../utils/textForm';
+import {
+  isJsonObject,
+  mapOf,
+  mapsOf,
+  optionalText,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../utils/readers';
 import { tonalStyle } from '../../v2/widgets/tonalStyle';
 import { CentredColumn } from './QrPage';
-import { hasMap, mapOf, mapsOf, textOf } from './qrResultRules';
 
 /** What the layouts ask the page to do. */
 export interface QrResultActions {
@@ -57,7 +62,7 @@ function ValueRow({ title, value }: { title: string; value: string }) {
 }
 
 function FactCards({ answer }: { answer: JsonDocument }) {
-  return mapsOf(answer, 'facts').map((fact, index) => (
+  return mapsOf(answer.facts).map((fact, index) => (
     <Card key={index} sx={{ px: 2, py: 1.5 }}>
       <Typography sx={{ fontWeight: 600 }}>{textOrEmpty(fact.label)}</Typography>
       <Typography variant="body2" sx={{ color: (theme) => theme.m3.onSurfaceVariant }}>
@@ -76,7 +81,7 @@ function ActionButtons({
   actions: QrResultActions;
   arrow: boolean;
 }) {
-  return mapsOf(answer, 'actions').map((action, index) => (
+  return mapsOf(answer.actions).map((action, index) => (
     <Button
       key={index}
       variant="contained"
@@ -86,7 +91,7 @@ function ActionButtons({
         actions.openAction(action);
       }}
     >
-      {textOf(action, 'label') ?? 'Open'}
+      {optionalText(action.label) ?? 'Open'}
     </Button>
   ));
 }
@@ -96,7 +101,7 @@ function SignInRequired({ answer, actions }: { answer: JsonDocument; actions: Qr
     <CentredColumn>
       <LockPersonOutlined color="primary" sx={{ fontSize: 56 }} />
       <Typography variant="titleLarge" component="h2">
-        {textOf(answer, 'message') ?? 'Sign in to continue.'}
+        {optionalText(answer.message) ?? 'Sign in to continue.'}
       </Typography>
       <Typography>Your scan is saved and will resume after authentication.</Typography>
       <Button variant="contained" startIcon={<LoginOutlined />} onClick={actions.signIn}>
@@ -107,12 +112,12 @@ function SignInRequired({ answer, actions }: { answer: JsonDocument; actions: Qr
 }
 
 function WalletReceive({ answer, actions }: { answer: JsonDocument; actions: QrResultActions }) {
-  const recipient = mapOf(answer, 'recipient');
+  const recipient = mapOf(answer.recipient);
   const username = textOrEmpty(recipient.username).trim();
   return (
     <Box sx={listSx}>
       <VerifiedIcon />
-      <Headline>{textOf(recipient, 'name') ?? 'Pelora recipient'}</Headline>
+      <Headline>{optionalText(recipient.name) ?? 'Pelora recipient'}</Headline>
       {username === '' ? null : (
         <Typography sx={{ textAlign: 'center' }}>{`@${username}`}</Typography>
       )}
@@ -134,11 +139,11 @@ function WalletReceive({ answer, actions }: { answer: JsonDocument; actions: QrR
 const PAYMENT_KEYS = ['merchant', 'document_number', 'currency', 'outstanding', 'status'] as const;
 
 function Payment({ answer, actions }: { answer: JsonDocument; actions: QrResultActions }) {
-  const payment = mapOf(answer, 'payment');
+  const payment = mapOf(answer.payment);
   return (
     <Box sx={listSx}>
       <VerifiedIcon />
-      <Headline>{textOf(payment, 'document_type') ?? 'Verified payment request'}</Headline>
+      <Headline>{optionalText(payment.document_type) ?? 'Verified payment request'}</Headline>
       {PAYMENT_KEYS.map((key) => (
         <Card key={key}>
           <ValueRow title={key.replaceAll('_', ' ')} value={textOrEmpty(payment[key])} />
@@ -176,9 +181,9 @@ function Catalogue({ answer, actions }: { answer: JsonDocument; actions: QrResul
 
 function RecordResult({ answer, actions }: { answer: JsonDocument; actions: QrResultActions }) {
   const ok = answer.ok === true;
-  const record = mapOf(answer, 'record');
-  const role = mapOf(answer, 'switch_role');
-  const hasActions = mapsOf(answer, 'actions').length > 0;
+  const record = mapOf(answer.record);
+  const role = mapOf(answer.switch_role);
+  const hasActions = mapsOf(answer.actions).length > 0;
   return (
     <Box sx={listSx}>
       <Box
@@ -194,19 +199,19 @@ function RecordResult({ answer, actions }: { answer: JsonDocument; actions: QrRe
       >
         {ok ? <VerifiedUserOutlined /> : <LockOutlined />}
         <Typography>
-          {ok ? (textOf(record, 'type') ?? 'System record') : 'Access protected'}
+          {ok ? (optionalText(record.type) ?? 'System record') : 'Access protected'}
         </Typography>
         <Typography variant="headlineSmall" component="h2">
           {ok
             ? textOrEmpty(record.title)
-            : (textOf(answer, 'message') ?? 'Unable to open this record')}
+            : (optionalText(answer.message) ?? 'Unable to open this record')}
         </Typography>
         {ok ? (
           <Typography>{`${textOrEmpty(record.reference)} · ${textOrEmpty(record.status)}`}</Typography>
         ) : null}
       </Box>
       {ok ? <FactCards answer={answer} /> : null}
-      {!hasMap(answer, 'switch_role') ? null : (
+      {!isJsonObject(answer.switch_role) ? null : (
         <Button
           variant="contained"
           startIcon={<SwapHoriz />}

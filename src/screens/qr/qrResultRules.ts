@@ -1,8 +1,12 @@
 // What a scan resolution answer shows and where its actions lead, as pure functions of the
 // answer. Members of the wrong kind (a text where a map or list belongs) read as missing.
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
-import { integerFromValue } from '../../utils/numbers';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import {
+  integerFromValue,
+  optionalText,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../utils/readers';
+import { textForm } from '../../utils/textForm';
 
 /** The result page's layouts, in the order they are tried. */
 export type QrResultBranch = 'signIn' | 'walletReceive' | 'payment' | 'catalogue' | 'record';
@@ -14,29 +18,6 @@ export function qrResultBranch(answer: JsonDocument): QrResultBranch {
   if (answer.kind === 'payment') return 'payment';
   if (answer.legacy_catalogue === true || answer.kind === 'catalogue') return 'catalogue';
   return 'record';
-}
-
-/** A map member; missing or of another kind, an empty map. */
-export function mapOf(document: JsonDocument, key: string): JsonDocument {
-  const value = document[key];
-  return isJsonObject(value) ? value : {};
-}
-
-/** The maps of a list member, in order (other entries skipped); missing or not a list, none. */
-export function mapsOf(document: JsonDocument, key: string): JsonDocument[] {
-  const value = document[key];
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-/** The text form of a member, or undefined when it is missing or null. */
-export function textOf(document: JsonDocument, key: string): string | undefined {
-  const value = document[key];
-  return value === null || value === undefined ? undefined : textForm(value);
-}
-
-/** Whether a member that should be a map is one (a missing or mistyped one is not present). */
-export function hasMap(document: JsonDocument, key: string): boolean {
-  return isJsonObject(document[key]);
 }
 
 /** Where an action or a web path leads. */
@@ -63,12 +44,12 @@ function isDotSegment(text: string): boolean {
  * `record_id` is a whole number (written as one, never "42abc"); otherwise its `url`.
  */
 export function actionDestination(action: JsonDocument): QrDestination {
-  const module = textOf(action, 'mobile_module');
+  const module = optionalText(action.mobile_module);
   const recordId = integerFromValue(textOrEmpty(action.record_id));
   if (module !== undefined && module !== '' && !isDotSegment(module) && recordId !== undefined) {
     return { kind: 'record', resource: RENAMED_MODULES[module] ?? module, id: textForm(recordId) };
   }
-  return webPathDestination(textOf(action, 'label') ?? 'Open', textOrEmpty(action.url));
+  return webPathDestination(optionalText(action.label) ?? 'Open', textOrEmpty(action.url));
 }
 
 /** The decoded path segments of a url (absolute or a path); none when it cannot be read. */

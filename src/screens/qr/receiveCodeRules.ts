@@ -1,8 +1,11 @@
 // The wallet receive code document as the "My QR Code" tab reads it.
-import { isJsonObject, type JsonDocument } from '../../services/jsonDocument';
-import { integerFromValue } from '../../utils/numbers';
-import { textOrEmpty } from '../../utils/textForm';
-import { mapsOf } from './qrResultRules';
+import {
+  integerFromValue,
+  isJsonObject,
+  mapsOf,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../utils/readers';
 
 /** One receiving account of the drop-down. */
 export interface ReceivingAccount {
@@ -21,7 +24,7 @@ export function walletIdOf(document: JsonDocument | undefined): number | undefin
  * cannot be chosen and are left out.
  */
 export function receivingAccounts(document: JsonDocument): ReceivingAccount[] {
-  const accounts = mapsOf(document, 'accounts');
+  const accounts = mapsOf(document.accounts);
   if (accounts.length <= 1) return [];
   return accounts.flatMap((account) => {
     const walletId = integerFromValue(account.wallet_id);

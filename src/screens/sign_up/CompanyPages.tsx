@@ -12,7 +12,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { workspaceDomain } from '../../config/environment';
-import { textOrEmpty } from '../../utils/textForm';
+import { textOrEmpty } from '../../utils/readers';
 import { pageSx } from './PersonalPages';
 import { SignUpUsernameField, useAvailabilityColor, WizardPhoneField } from './signUpFields';
 import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
@@ -24,7 +24,7 @@ import {
   validateEmail,
   type OptionMap,
 } from './signUpRules';
-import { offeredCategories } from './SignUpWizard';
+import { offeredCategories } from './signUpState';
 
 export function CompanyPage() {
   const wizard = useSignUpWizard();
@@ -94,7 +94,6 @@ export function PortfolioPage() {
   const state = useSignUpState();
   const result = state.addressResult;
   const resultColor = useAvailabilityColor(result);
-  const hasText = state.texts.domain !== '';
   let mark = null;
   if (result !== null) {
     mark = result.available ? (
@@ -102,7 +101,7 @@ export function PortfolioPage() {
     ) : (
       <Cancel sx={{ color: resultColor }} aria-label="Not available" />
     );
-  } else if (hasText) {
+  } else if (state.addressChecking) {
     mark = <CircularProgress size={18} aria-label="Checking the address" />;
   }
   return (

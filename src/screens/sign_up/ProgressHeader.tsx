@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { chipTarget } from './CompanyPages';
 import { useSignUpState, useSignUpWizard } from './signUpForm';
 import { progressPercent } from './signUpRules';
-import { currentStep, stepsOf } from './SignUpWizard';
+import { currentStep, stepsOf } from './signUpState';
 
 /** "Step s of n · page" with the percentage, the bar, and a chip per step. */
 export function ProgressHeader() {
@@ -43,7 +43,8 @@ export function ProgressHeader() {
             component="button"
             type="button"
             label={name}
-            disabled={index > step}
+            // While a page's server check runs the chips wait for its answer.
+            disabled={index > step || state.busy}
             aria-current={index === step ? 'step' : undefined}
             icon={
               index < step ? (

@@ -14,7 +14,7 @@ import {
   needsCompany,
   stepsOf,
   type SignUpState,
-} from './SignUpWizard';
+} from './signUpState';
 
 interface ReviewRow {
   readonly title: string;

@@ -15,7 +15,7 @@ import { signUpSuccessInk, signUpSuccessTint } from '../../theme/signUpColors';
 import { pageSx } from './PersonalPages';
 import { useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
 import { isStrongRegistrationPassword, passwordRequirements, signUpMessages } from './signUpRules';
-import type { SignUpState } from './SignUpWizard';
+import type { SignUpState } from './signUpState';
 
 /** A password field obscured while `hidden`, with its show and hide button. */
 function PasswordField({

@@ -4,7 +4,9 @@ import { MemorySecureStore } from '../../platform/secure_store/MemorySecureStore
 import { AuthService } from '../../services/AuthService';
 import { DEMO_SMS_CODE } from '../../testing/fixtures/olderApiFixtures';
 import { recordRequests } from '../../testing/requestLog';
-import { pageNameOf, REGISTRATION_DRAFT_KEY, SignUpWizard } from './SignUpWizard';
+import { REGISTRATION_DRAFT_KEY } from './signUpDraft';
+import { pageNameOf } from './signUpState';
+import { SignUpWizard } from './SignUpWizard';
 
 const sent = recordRequests();
 
@@ -81,6 +83,69 @@ describe('SignUpWizard', () => {
     expect(registered).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(store.values.has(REGISTRATION_DRAFT_KEY)).toBe(false);
+    wizard.detach();
+  });
+
+  it('lets neither "Continue" nor a clear act before the saved draft is restored', async () => {
+    const stored = JSON.stringify({ roles: ['owner'], roles_confirmed: true, step: 1 });
+    const store = new MemorySecureStore({ [REGISTRATION_DRAFT_KEY]: stored });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      const value = await read(key);
+      await held;
+      return value;
+    };
+    const wizard = new SignUpWizard({
+      auth: new AuthService(store),
+      secureStore: store,
+      initialRole: 'client',
+    });
+    wizard.attach();
+    await wizard.next();
+    expect(wizard.state.rolesConfirmed).toBe(false);
+    wizard.goToStep(2);
+    expect(wizard.state.step).toBe(0);
+    const cleared = wizard.clearDraft({ reset: true });
+    release();
+    await cleared;
+    // The restore came first and the clear after it: the wizard starts over.
+    expect(wizard.state.initialising).toBe(false);
+    expect(wizard.state.roles).toEqual(['client']);
+    expect(wizard.state.rolesConfirmed).toBe(false);
+    expect(store.values.has(REGISTRATION_DRAFT_KEY)).toBe(false);
+    wizard.detach();
+  });
+
+  it('moves to no other step while a preflight runs', async () => {
+    const store = new MemorySecureStore({
+      [REGISTRATION_DRAFT_KEY]: JSON.stringify({
+        roles: ['owner'],
+        roles_confirmed: true,
+        step: 2,
+        company_username: 'acme',
+        company_email: 'hi@acme.example',
+      }),
+    });
+    const wizard = new SignUpWizard({
+      auth: new AuthService(store),
+      secureStore: store,
+      initialRole: 'client',
+    });
+    wizard.attach();
+    await waitFor(() => {
+      expect(wizard.state.initialising).toBe(false);
+    });
+    expect(pageNameOf(wizard.state)).toBe('Company');
+    const moving = wizard.next();
+    expect(wizard.state.busy).toBe(true);
+    wizard.goToStep(0);
+    expect(pageNameOf(wizard.state)).toBe('Company');
+    await moving;
+    expect(pageNameOf(wizard.state)).toBe('Portfolio');
     wizard.detach();
   });
 });

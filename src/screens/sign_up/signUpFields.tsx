@@ -9,7 +9,7 @@ import { signUpSuccessInk } from '../../theme/signUpColors';
 import { isUsernameShape, usernameShapeError } from '../../v2/widgets/usernameRules';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../../widgets/PhoneNumberField';
 import { useFormCheck, useSignUpState, useSignUpWizard, WizardTextField } from './signUpForm';
-import { phoneCountries, type TextKey } from './SignUpWizard';
+import { phoneCountries, type TextKey } from './signUpState';
 
 const usernameHint = '3–30 lowercase letters and numbers';
 

@@ -12,7 +12,8 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import type { SignUpState, SignUpWizard, TextKey } from './SignUpWizard';
+import type { SignUpWizard } from './SignUpWizard';
+import type { SignUpState, TextKey } from './signUpState';
 
 type FieldValidation = () => boolean;
 

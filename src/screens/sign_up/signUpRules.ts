@@ -1,6 +1,5 @@
 import { textForm } from '../../utils/textForm';
-import { parseDecimalInteger } from '../../utils/numbers';
-import { isJsonObject } from '../../services/jsonDocument';
+import { isJsonObject, parseDecimalInteger } from '../../utils/readers';
 
 /** A page of the wizard: the roles page, then the steps of the chosen roles. */
 export type SignUpPageName =

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
 import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
-import { RoleSelectScreen } from '../RoleSelectScreen';
+import { useScreenLoaders } from '../../v2/navigation/screenLoaders';
 
 /** A slug of each role family, for the tab paths of every workspace. */
 const familySlugs = ['client', 'owner', 'manager', 'maintainer', 'administrator', 'pending'];
@@ -23,9 +23,20 @@ const familySlugs = ['client', 'owner', 'manager', 'maintainer', 'administrator'
  */
 function RoleListInstead() {
   const navigator = useNavigator();
+  const { roleList } = useScreenLoaders();
   useEffect(() => {
-    navigator.pushAndRemoveAll(<RoleSelectScreen />);
-  }, [navigator]);
+    let shown = true;
+    roleList().then(
+      (RoleSelectScreen) => {
+        if (shown) navigator.pushAndRemoveAll(<RoleSelectScreen />);
+      },
+      // Without its code the role list cannot open; this page stays empty.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [navigator, roleList]);
   return null;
 }
 

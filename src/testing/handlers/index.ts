@@ -5,6 +5,7 @@ import type { RequestHandler } from 'msw';
 import { legalPageHandlers } from './legalPages';
 import { qrScanHandlers } from './older/qrScans';
 import { olderApiHandlers } from './olderApi';
+import { protectedDocumentHandlers } from './protectedDocuments';
 import { v2ApiHandlers } from './v2Api';
 
 /**
@@ -17,4 +18,5 @@ export const handlers: RequestHandler[] = [
   ...olderApiHandlers,
   ...v2ApiHandlers,
   ...legalPageHandlers,
+  ...protectedDocumentHandlers,
 ];

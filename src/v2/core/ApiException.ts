@@ -1,6 +1,6 @@
-import { ApiException } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { ApiException, NO_ANSWER_TEXT } from '../../utils/failures';
+import { textForm } from '../../utils/textForm';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { decodeDocument } from './decodeDocument';
 
 export { ApiException };
@@ -15,6 +15,8 @@ export interface HttpFailure {
   readonly body: unknown;
   /** The server was not reached: no connection, or the connect time-out. */
   readonly connectionFailure: boolean;
+  /** The server was reached but did not begin its answer in time. */
+  readonly answerTimedOut?: boolean;
 }
 
 const STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
@@ -58,7 +60,9 @@ function requestIdOf(failure: HttpFailure, document: JsonDocument): string {
 
 function defaultText(failure: HttpFailure): string {
   const byStatus = failure.status === undefined ? undefined : STATUS_TEXTS.get(failure.status);
-  return byStatus ?? (failure.connectionFailure ? OFFLINE_TEXT : REQUEST_NOT_COMPLETED_TEXT);
+  if (byStatus !== undefined) return byStatus;
+  if (failure.connectionFailure) return OFFLINE_TEXT;
+  return failure.answerTimedOut === true ? NO_ANSWER_TEXT : REQUEST_NOT_COMPLETED_TEXT;
 }
 
 /**

@@ -85,6 +85,18 @@ describe('NonSensitiveCache', () => {
     });
   });
 
+  it('prunes expired and broken entries at once, keeping usable ones and other settings', async () => {
+    const preferences = new MemoryPreferenceStore({
+      'pelora_mobile.theme_mode.v2': 'dark',
+      [key('bootstrap')]: entry('2025-03-01T07:59:59.999Z', { user: { email: 'a@b.c' } }),
+      [key('messages:1')]: entry('2025-02-01T00:00:00.000Z', { body: 'Hello' }),
+      [key('broken')]: '{"value":',
+      [key('bookings')]: entry('2025-03-01T08:00:00.001Z', { items: [] }),
+    });
+    await new NonSensitiveCache(preferences).pruneExpired();
+    expect(preferences.keys().sort()).toEqual([key('bookings'), 'pelora_mobile.theme_mode.v2']);
+  });
+
   describe('on a full store', () => {
     const later = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
 

@@ -3,7 +3,7 @@ import {
   PreferenceStoreFullError,
   type PreferenceStore,
 } from '../../platform/preferences/PreferenceStore';
-import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { copyDocument, isJsonObject, type JsonDocument } from '../../utils/readers';
 
 /** Every read cache entry is stored under this prefix followed by its cache key. */
 export const READ_CACHE_PREFIX = 'pelora_mobile.public_read_cache.v2.';
@@ -114,6 +114,19 @@ export class NonSensitiveCache {
   async clear(): Promise<void> {
     clearCounts.set(this.preferences, this.mark() + 1);
     await Promise.all(this.cacheKeys().map((key) => this.preferences.remove(key)));
+  }
+
+  /**
+   * Removes every entry past its expiry, and every broken one (start-up: an expired copy holds
+   * an account's details, which must not stay in the store until it happens to be read again).
+   */
+  async pruneExpired(): Promise<void> {
+    const now = epochMillis();
+    const stale = this.cacheKeys().filter((key) => {
+      const text = this.preferences.getString(key);
+      return text !== null && readEntry(text, now).kind !== 'usable';
+    });
+    await Promise.all(stale.map((key) => this.preferences.remove(key)));
   }
 
   private cacheKeys(): string[] {

@@ -412,6 +412,80 @@ describe('the connect time-out, once connected', () => {
   });
 });
 
+describe('the answer deadline', () => {
+  const NO_ANSWER = 'The server did not answer in time. Please try again.';
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    FakeXhr.install();
+  });
+  afterEach(() => {
+    FakeXhr.uninstall();
+  });
+
+  async function sent(): Promise<FakeXhr> {
+    await vi.advanceTimersByTimeAsync(0);
+    return FakeXhr.last();
+  }
+
+  it('fails a write whose body went out and whose answer never began after 60 s', async () => {
+    const { client } = makeClient();
+    let settled: unknown;
+    const call = client.send('/vantrel/send/confirm', { body: { otp_code: '123456' } }).then(
+      () => (settled = 'answered'),
+      (error: unknown) => (settled = error),
+    );
+    const xhr = await sent();
+    // A small JSON body reports its progress at once.
+    xhr.progress(30, 30);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await call;
+    expect(xhr.aborted).toBe(true);
+    expect(settled).toBeInstanceOf(ApiException);
+    expect((settled as ApiException).message).toBe(NO_ANSWER);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts the 60 s from the last upload progress of a long upload', async () => {
+    const { client, files } = makeClient();
+    files.write('/tmp/pelora/1/scan.pdf', new Blob(['pdf-bytes']));
+    let settled: unknown;
+    const call = client
+      .sendMultipart('/documents', {}, { file: '/tmp/pelora/1/scan.pdf' }, 'k-1')
+      .then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+    const xhr = await sent();
+    await vi.advanceTimersByTimeAsync(5_000);
+    xhr.progress(1, 1_000);
+    for (let step = 1; step <= 4; step += 1) {
+      await vi.advanceTimersByTimeAsync(50_000);
+      xhr.progress(step * 250, 1_000);
+    }
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await call;
+    expect((settled as ApiException).message).toBe(NO_ANSWER);
+  });
+
+  it('keeps no deadline once the answer has begun', async () => {
+    const { client } = makeClient();
+    const call = client.send('/forms/x', { body: {} });
+    const xhr = await sent();
+    xhr.progress(2, 2);
+    await vi.advanceTimersByTimeAsync(30_000);
+    xhr.receiveHeaders(200);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(120_000);
+    xhr.finish({ saved: true });
+    expect(await call).toEqual({ saved: true });
+  });
+});
+
 describe('the read cache', () => {
   const fresh = { data: { items: [{ id: 1 }] } };
 

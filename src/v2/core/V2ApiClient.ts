@@ -12,10 +12,10 @@ import axios, {
 import { ApiConfig } from '../../config/ApiConfig';
 import { fileNameOf, type LocalFiles } from '../../platform/files/LocalFiles';
 import { textForm } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../utils/readers';
 import { buildApiException, type HttpFailure } from './ApiException';
 import { checkRequestMethod, checkRequestPath } from './checkRequestPath';
-import { startConnectWatchdog } from './connectWatchdog';
+import { startConnectWatchdog, type WatchdogTimeOut } from './connectWatchdog';
 import { decodeDocument } from './decodeDocument';
 import type { NonSensitiveCache } from './NonSensitiveCache';
 import { requestId } from './requestId';
@@ -23,6 +23,8 @@ import { jsonBodyText } from './jsonBodyText';
 import { xhrAdapter } from './xhrAdapter';
 
 const CONNECT_TIMEOUT_MS = 15_000;
+/** How long a connected request waits for its answer after the last of its body went out. */
+const ANSWER_TIMEOUT_MS = 60_000;
 const DEFAULT_CACHE_AGE_SECONDS = 1_800;
 /** Axios codes of requests that never reached the server. */
 const CONNECTION_ERROR_CODES: ReadonlySet<string> = new Set([
@@ -101,14 +103,17 @@ function headerText(response: AxiosResponse, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function transportFailure(error: AxiosError, timedOut: boolean): HttpFailure {
+function transportFailure(error: AxiosError, timeOut: WatchdogTimeOut | undefined): HttpFailure {
   const response = error.response;
   if (response === undefined) {
     return {
       status: undefined,
       requestIdHeader: undefined,
       body: undefined,
-      connectionFailure: timedOut || CONNECTION_ERROR_CODES.has(error.code ?? ''),
+      connectionFailure:
+        timeOut === 'connect' ||
+        (timeOut === undefined && CONNECTION_ERROR_CODES.has(error.code ?? '')),
+      answerTimedOut: timeOut === 'answer',
     };
   }
   const body: unknown = response.data;
@@ -278,20 +283,21 @@ export class V2ApiClient {
     config: AxiosRequestConfig,
     onSendProgress?: SendProgress,
   ): Promise<AxiosResponse> {
-    // The 15 s connect time-out. A browser cannot see the connection being made, so a watchdog
-    // aborts the request when neither the response headers nor any upload progress have arrived
-    // within 15 s, and the abort is reported as a connection failure (see
-    // `startConnectWatchdog`). Once either has arrived, a slow answer or a long upload runs to
-    // its end. The watchdog starts before the interceptor reads the token, which takes a moment
-    // at most.
-    const watchdog = startConnectWatchdog(CONNECT_TIMEOUT_MS);
+    // The deadlines. A browser cannot see the connection being made, so a watchdog aborts the
+    // request when neither the response headers nor any upload progress have arrived within
+    // 15 s, reported as a connection failure. Upload progress shows the server was reached:
+    // from the last progress report on, the answer must begin within 60 s, else the request
+    // fails with a time-out of its own (a write the server took and never answered must not
+    // stay busy for good). Once the headers are in, a slow body runs to its end. The watchdog
+    // starts before the interceptor reads the token, which takes a moment at most.
+    const watchdog = startConnectWatchdog(CONNECT_TIMEOUT_MS, ANSWER_TIMEOUT_MS);
     try {
       return await this.http.request({
         ...config,
         signal: watchdog.signal,
         adapter: xhrAdapter({
           onHeadersReceived: () => {
-            watchdog.reached();
+            watchdog.answered();
           },
         }),
         ...(config.data === undefined
@@ -305,10 +311,10 @@ export class V2ApiClient {
       });
     } catch (error) {
       throw isAxiosError(error)
-        ? new TransportFailure(transportFailure(error, watchdog.timedOut))
+        ? new TransportFailure(transportFailure(error, watchdog.timeOut))
         : error;
     } finally {
-      watchdog.reached();
+      watchdog.answered();
     }
   }
 }

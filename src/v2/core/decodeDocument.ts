@@ -1,5 +1,5 @@
 import { DocumentFormatError } from '../../utils/failures';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, mapOf, type JsonDocument } from '../../utils/readers';
 
 /**
  * Reads an answer body as a document: an object is used as it is; a non-empty text is decoded
@@ -16,5 +16,5 @@ export function decodeDocument(body: unknown): JsonDocument {
   } catch {
     throw new DocumentFormatError("The server's answer could not be read.");
   }
-  return isJsonObject(decoded) ? decoded : {};
+  return mapOf(decoded);
 }

@@ -538,3 +538,57 @@ describe('wallet, preferences and profile', () => {
     expect(file?.size).toBeGreaterThan(0);
   });
 });
+
+describe('documents a page edits and writes back', () => {
+  const UNREADABLE = 'The server sent an answer this page cannot use. Please try again.';
+  const answers: [string, () => Response][] = [
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([{ personal: {}, preferences: [] }])],
+    ['null', () => HttpResponse.json(null)],
+    ['null data', () => HttpResponse.json({ data: null })],
+    ['another document', () => HttpResponse.json({ data: { items: [{ id: 1 }] } })],
+  ];
+  const reads: [string, (repository: MobileV2Repository) => Promise<unknown>][] = [
+    ['the profile', (repository) => repository.profile()],
+    ['the notification preferences', (repository) => repository.notificationPreferences()],
+    ['a form', (repository) => repository.form('requests', 'create')],
+    ['a saved profile', (repository) => repository.updatePersonalProfile({ name: 'Amara' })],
+  ];
+  const cases = reads.flatMap(([what, read]) =>
+    answers.map(([answer, respond]) => [what, answer, read, respond] as const),
+  );
+
+  it.each(cases)(
+    '%s answered with %s fails instead of reading as empty',
+    async (_w, _a, read, respond) => {
+      server.use(http.all(`${V2}/*`, respond));
+      const failure = await failureOf(read(makeRepository().repository));
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).message).toBe(UNREADABLE);
+    },
+  );
+
+  it.each([
+    [
+      'the profile',
+      '/profile',
+      { data: { personal: { name: 'Amara' } } },
+      (r: MobileV2Repository) => r.profile(),
+    ],
+    [
+      'the notification preferences',
+      '/notification-preferences',
+      { data: { preferences: [] } },
+      (r: MobileV2Repository) => r.notificationPreferences(),
+    ],
+    [
+      'a form without fields',
+      '/requests/forms/create',
+      { data: { endpoint: '/settings/x', sections: [{ title: 'Only text', fields: [] }] } },
+      (r: MobileV2Repository) => r.form('requests', 'create'),
+    ],
+  ])('%s is read when it is that document, however small', async (_w, path, body, read) => {
+    server.use(http.get(`${V2}${path}`, () => HttpResponse.json(body)));
+    await expect(read(makeRepository().repository)).resolves.toBeDefined();
+  });
+});

@@ -1,57 +1,25 @@
 import { appBuildNumber, appVersionName } from '../../config/appVersion';
 import { epochMicros } from '../../platform/clock/clock';
 import { DocumentFormatError, InvalidArgumentError } from '../../utils/failures';
-import { textForm, textOrEmpty } from '../../utils/textForm';
+import { textForm } from '../../utils/textForm';
+import { copyDocument, isJsonObject, textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { checkRequestPath } from '../core/checkRequestPath';
 import type { RequestQuery, SendProgress, V2ApiClient } from '../core/V2ApiClient';
 import { DashboardSnapshot } from '../models/DashboardSnapshot';
-import { copyDocument, isJsonObject, type JsonDocument } from '../models/JsonDocument';
 import { NativeFieldType } from '../models/NativeFieldType';
+import {
+  readFormDocument,
+  readNotificationPreferencesDocument,
+  readProfileDocument,
+} from '../models/editableDocuments';
 import { NativeFormDefinition } from '../models/NativeFormDefinition';
 import { ResourcePage } from '../models/ResourcePage';
 import { ResourceRecord } from '../models/ResourceRecord';
+import { resourceKeysFor, servedResources, type MobileResource } from '../models/resourceKeys';
 import { WorkspaceBootstrap } from '../models/WorkspaceBootstrap';
 
-/** The resource keys the repository serves; the first 12 have their list pages cached. */
-export const servedResources = [
-  'marketplace',
-  'portfolio',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'access-locations',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'administration',
-  'approvals',
-  'requests',
-  'assignments',
-  'work',
-  'jobs',
-  'notices',
-  'vantrel',
-  'website',
-  'reviews',
-  'users',
-  'companies',
-  'payments',
-  'invoices',
-  'pay-by-code',
-  'activity',
-  'vantrel-transactions',
-  'vantrel-requests',
-  'vantrel-schedules',
-] as const;
-
-export type MobileResource = (typeof servedResources)[number];
-
 const served: ReadonlySet<string> = new Set(servedResources);
-const cachedLists: ReadonlySet<string> = new Set(servedResources.slice(0, 12));
+const cachedLists: ReadonlySet<string> = new Set(resourceKeysFor('cachedList'));
 
 const LIST_CACHE_AGE_SECONDS = 900;
 const BOOTSTRAP_CACHE_AGE_SECONDS = 1_800;
@@ -209,7 +177,7 @@ export class MobileV2Repository {
     const key = servedResource(resource);
     const record = id === undefined ? '' : `/${pathSegment(id, 'id')}`;
     const answer = await this.client.get(`/${key}${record}/forms/${pathSegment(action, 'action')}`);
-    return NativeFormDefinition.fromJson(unwrap(answer));
+    return readFormDocument(unwrap(answer));
   }
 
   /**
@@ -282,7 +250,9 @@ export class MobileV2Repository {
   }
 
   async notificationPreferences(): Promise<JsonDocument> {
-    return unwrap(await this.client.get('/notification-preferences'));
+    return readNotificationPreferencesDocument(
+      unwrap(await this.client.get('/notification-preferences')),
+    );
   }
 
   /** Saves the preferences, sent as {"preferences": preferences} (a `Map` keeps its order). */
@@ -296,7 +266,7 @@ export class MobileV2Repository {
   }
 
   async profile(): Promise<JsonDocument> {
-    return unwrap(await this.client.get('/profile'));
+    return readProfileDocument(unwrap(await this.client.get('/profile')));
   }
 
   /** Saves the personal profile: JSON, or multipart with a new photo under "avatar". */
@@ -368,6 +338,7 @@ export class MobileV2Repository {
             idempotencyKey,
             onSendProgress === undefined ? {} : { onSendProgress },
           );
-    return unwrap(answer);
+    // The page shows the saved profile from this answer.
+    return readProfileDocument(unwrap(answer));
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { StrictMembers, strictDocument } from './strictReading';
 
 /** The server's version record: the latest and minimum app versions and the download address. */

@@ -1,4 +1,4 @@
-import { copyDocument, type JsonDocument } from './JsonDocument';
+import { copyDocument, type JsonDocument } from '../../utils/readers';
 import { StrictMembers, strictDocument } from './strictReading';
 
 /** The role dashboard: the profile summary and the card lists the dashboard page draws. */

@@ -1,5 +1,5 @@
-import { textForm, textOrEmpty } from '../../utils/textForm';
-import type { JsonDocument } from './JsonDocument';
+import { textForm } from '../../utils/textForm';
+import { textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { mapList } from './lenientReading';
 import { NativeFormSection } from './NativeFormSection';
 

@@ -1,5 +1,4 @@
-import { textOrEmpty } from '../../utils/textForm';
-import type { JsonDocument } from './JsonDocument';
+import { textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { mapList, stringMap, text } from './lenientReading';
 import { NativeFieldType } from './NativeFieldType';
 

@@ -1,4 +1,4 @@
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { asInt } from './lenientReading';
 
 /** The paging of a resource list page. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonDocument } from './JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../utils/readers';
 import { mapList, stringMap } from './lenientReading';
 import { PageMeta } from './PageMeta';
 import { ResourceRecord } from './ResourceRecord';

@@ -1,6 +1,7 @@
 import { textForm } from '../../utils/textForm';
-import type { JsonDocument } from './JsonDocument';
-import { domainText, firstText, mapList, safeHttpsUrl, stringMap, text } from './lenientReading';
+import type { JsonDocument } from '../../utils/readers';
+import { imageAddress } from '../../utils/imageAddress';
+import { domainText, firstText, mapList, stringMap, text } from './lenientReading';
 
 const TITLE_KEYS = ['title', 'name', 'reference', 'number'] as const;
 const SUBTITLE_KEYS = ['subtitle', 'description', 'address'] as const;
@@ -37,7 +38,7 @@ export class ResourceRecord {
       firstText(record, SUBTITLE_KEYS) ?? firstText(attrs, SUBTITLE_KEYS),
       text(ownOrAttribute(record, attrs, 'status')),
       domainText(ownOrAttribute(record, attrs, 'domain')),
-      safeHttpsUrl(ownOrAttribute(record, attrs, 'image_url')),
+      imageAddress(ownOrAttribute(record, attrs, 'image_url')),
       Object.keys(attrs).length > 0 ? attrs : stringMap(record),
       mapList(record.actions, 'actions'),
     );

@@ -1,4 +1,4 @@
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { StrictMembers, strictDocument } from './strictReading';
 
 /** One entry of the server's workspace navigation. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DocumentFormatError } from '../../utils/failures';
 import { AppVersionInfo } from './AppVersionInfo';
 import { DashboardSnapshot } from './DashboardSnapshot';
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { V2NavigationItem } from './V2NavigationItem';
 import { WorkspaceBootstrap } from './WorkspaceBootstrap';
 

@@ -1,5 +1,5 @@
 import { AppVersionInfo } from './AppVersionInfo';
-import { copyDocument, type JsonDocument } from './JsonDocument';
+import { copyDocument, type JsonDocument } from '../../utils/readers';
 import { StrictMembers, strictDocument } from './strictReading';
 import { V2NavigationItem } from './V2NavigationItem';
 

@@ -1,7 +1,11 @@
 import { DocumentFormatError } from '../../utils/failures';
-import { parseDecimalInteger } from '../../utils/numbers';
+import {
+  copyDocument,
+  isJsonObject,
+  parseDecimalInteger,
+  type JsonDocument,
+} from '../../utils/readers';
 import { textForm } from '../../utils/textForm';
-import { copyDocument, isJsonObject, type JsonDocument } from './JsonDocument';
 
 /**
  * The reading functions shared by the lenient readers (records, pages, forms). They accept
@@ -55,17 +59,6 @@ export function domainText(value: unknown): string | undefined {
     if (member !== undefined && member !== null) return text(member);
   }
   return undefined;
-}
-
-/** The value as a normalised https address, or nothing for any other address or text. */
-export function safeHttpsUrl(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  try {
-    const url = new URL(textForm(value));
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -10,7 +10,7 @@ import { ModuleDefinition } from '../navigation/ModuleDefinition';
 import { NativeActionDescriptor } from '../navigation/NativeActionDescriptor';
 import { AppVersionInfo } from './AppVersionInfo';
 import { DashboardSnapshot } from './DashboardSnapshot';
-import type { JsonDocument } from './JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { NativeFormDefinition } from './NativeFormDefinition';
 import { NativeFormField } from './NativeFormField';
 import { NativeFormSection } from './NativeFormSection';

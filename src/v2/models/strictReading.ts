@@ -1,5 +1,5 @@
 import { DocumentFormatError } from '../../utils/failures';
-import { copyDocument, isJsonObject, type JsonDocument } from './JsonDocument';
+import { copyDocument, isJsonObject, type JsonDocument } from '../../utils/readers';
 
 /**
  * Member readers of the strict documents: every member has one type, a required member that is

@@ -2,17 +2,20 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../config/ApiConfig';
+import { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { navigationFixture } from '../../testing/fixtures/v2Fixtures';
 import { recordRequests } from '../../testing/requestLog';
 import { server } from '../../testing/server';
 import {
   bootstrapAnswer,
+  owner,
   renderWorkspace,
   settle,
   signedInPlatform,
   versionAnswer,
 } from '../../testing/workspaceApp';
 import { workspaceBootstrapProvider } from '../state/workspaceBootstrapProvider';
+import { workspaceRouteTable } from './workspaceRouteTable';
 
 const sent = recordRequests();
 
@@ -288,5 +291,44 @@ describe('the workspace', () => {
     expect(
       await screen.findByRole('heading', { name: 'Visitor pass GP-3001', level: 1 }),
     ).toBeVisible();
+  });
+});
+
+describe('the full-screen pages', () => {
+  // Every full-screen route of the table: none of them shows the header or the dock, so each
+  // needs a Back of its own (an installed app may run on a phone without a back button).
+  const fullScreenPaths = workspaceRouteTable(
+    owner,
+    RoleNavigationConfig.forRole(owner),
+  ).fullScreen.map((route) => route.path);
+
+  it('cover the six routes', () => {
+    expect(fullScreenPaths).toEqual([
+      '/qr',
+      '/profile',
+      '/phone-settings',
+      '/notification-preferences',
+      '/provider-authorization',
+      '/protected-preview',
+    ]);
+  });
+
+  it.each(
+    fullScreenPaths.flatMap((path) => [[path, 'loading'] as const, [path, 'loaded'] as const]),
+  )('%s shows a Back to the workspace while %s', async (path, moment) => {
+    if (moment === 'loading') {
+      // Every read of the newer API waits for ever: the page stays in its first load.
+      server.use(http.get('*/api/mobile/v2/*', () => delay('infinite')));
+    }
+    const { user } = renderWorkspace(path);
+    if (moment === 'loaded') await settle();
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(back).toBeVisible();
+    expect(dock()).not.toBeVisible();
+    await user.click(back);
+    await waitFor(() => {
+      expect(dock()).toBeVisible();
+    });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -1,22 +1,9 @@
 import { ApiConfig } from '../../config/ApiConfig';
 import { parseWebsiteHttpsUrl } from '../../utils/websiteHost';
+import { resourceKeysFor } from '../models/resourceKeys';
 
 /** Website sections that open the resource list of the same key, first match wins. */
-const sectionKeys = [
-  'portfolio',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'payments',
-  'invoices',
-  'pay-by-code',
-] as const;
+const sectionKeys = resourceKeysFor('websiteSection');
 
 /**
  * The workspace location that a link to the platform's website opens, or undefined when the

@@ -1,4 +1,5 @@
 import { textForm } from '../../utils/textForm';
+import { resourceKeysFor } from '../models/resourceKeys';
 
 /** A device push message; only its data map is read. */
 export interface PushMessage {
@@ -9,24 +10,7 @@ export interface PushMessage {
 export const inboxLocation = '/home/resource/notifications';
 
 /** The resource keys that a push message may name as its destination. */
-const messageDestinations: ReadonlySet<string> = new Set([
-  'marketplace',
-  'portfolio',
-  'bookings',
-  'agreements',
-  'maintenance',
-  'gate-passes',
-  'messages',
-  'notifications',
-  'support',
-  'kyc',
-  'reports',
-  'settings',
-  'approvals',
-  'payments',
-  'invoices',
-  'pay-by-code',
-]);
+const messageDestinations: ReadonlySet<string> = new Set(resourceKeysFor('pushDestination'));
 
 /**
  * The workspace location that a push message opens: the resource list named by the data value

@@ -7,8 +7,7 @@ import {
   type RoutingFailure,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
-import { textForm } from '../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { mapOf, optionalText } from '../../utils/readers';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { GatePassHubPage } from '../screens/GatePassHubPage';
 import { NativeResourceDetailPage } from '../screens/resource_detail/NativeResourceDetailPage';
@@ -58,7 +57,7 @@ const recordRoutes: readonly RouteDefinition[] = [
     path: 'resource/:resource',
     // A list opened with a title (a scanned code's label) takes it as `extra.title`.
     build: (values) =>
-      resourcePage(param(values, 'resource'), optionalText(extraMap(values.extra).title)),
+      resourcePage(param(values, 'resource'), optionalText(mapOf(values.extra).title)),
     routes: [
       {
         path: ':id',
@@ -93,7 +92,7 @@ const recordRoutes: readonly RouteDefinition[] = [
           resource={param(values, 'resource')}
           action={param(values, 'action')}
           {...(id === undefined ? {} : { id })}
-          initialValues={{ ...queryValues, ...extraMap(values.extra) }}
+          initialValues={{ ...queryValues, ...mapOf(values.extra) }}
         />
       );
     },
@@ -142,7 +141,7 @@ export function workspaceRouteTable(
       {
         path: '/provider-authorization',
         build: ({ extra }) => {
-          const values = extraMap(extra);
+          const values = mapOf(extra);
           const transactionId = optionalText(values.transaction_id);
           return (
             <ExternalContentScreen
@@ -157,7 +156,7 @@ export function workspaceRouteTable(
       {
         path: '/protected-preview',
         build: ({ extra }) => {
-          const values = extraMap(extra);
+          const values = mapOf(extra);
           return (
             <ExternalContentScreen
               title={optionalText(values.title) ?? 'Protected document'}
@@ -175,16 +174,6 @@ export function workspaceRouteTable(
 /** A path parameter, decoded once by the router. */
 function param(values: RoutePageValues, name: string): string {
   return values.params[name] ?? '';
-}
-
-/** The extra value of a route as a map; anything else (nothing at all too) is an empty map. */
-function extraMap(extra: unknown): JsonDocument {
-  return isJsonObject(extra) ? extra : {};
-}
-
-/** The text form of a value; a missing key and a null value are both none. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
 }
 
 /**

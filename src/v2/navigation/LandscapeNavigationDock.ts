@@ -7,10 +7,3 @@ export const LandscapeNavigationDock = {
 
 export type LandscapeNavigationDock =
   (typeof LandscapeNavigationDock)[keyof typeof LandscapeNavigationDock];
-
-/** The members in their index order. */
-export const landscapeNavigationDockValues: readonly LandscapeNavigationDock[] = [
-  LandscapeNavigationDock.left,
-  LandscapeNavigationDock.bottom,
-  LandscapeNavigationDock.right,
-];

@@ -1,4 +1,4 @@
-import { textOrEmpty } from '../../utils/textForm';
+import { textOrEmpty } from '../../utils/readers';
 import { titleize } from '../../utils/titleize';
 import { parseWebsiteHttpsUrl } from '../../utils/websiteHost';
 import { isSafeRelativeRequestPath } from '../core/checkRequestPath';

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../../platform/navigator';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { ScreenMetricsProvider } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { PageResultOpener } from '../../testing/navigationFixtures';
 import { renderThemed } from '../../testing/renderThemed';
 import { server } from '../../testing/server';
@@ -27,30 +28,36 @@ function statusServer(...answers: Record<string, unknown>[]): string[] {
   return checks;
 }
 
-async function open(props: Partial<ExternalContentScreenProps> = {}) {
+async function open(
+  props: Partial<ExternalContentScreenProps> = {},
+  prepare: (platform: MemoryPlatform) => void = () => undefined,
+) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 9, 0, 0));
   const platform: MemoryPlatform = signedInPlatform();
+  prepare(platform);
   const user = userEvent.setup();
   renderThemed(
-    <StackNavigator
-      backButton={platform.backButton}
-      initialPage={
-        <PageResultOpener
-          page={
-            <ExternalContentScreen
-              {...{
-                title: 'Deposit authorization',
-                url: checkout,
-                protectedDocument: false,
-                transactionId: 'tx 7',
-                ...props,
-              }}
-            />
-          }
-        />
-      }
-    />,
+    <ScreenMetricsProvider metrics={platform.screenMetrics}>
+      <StackNavigator
+        backButton={platform.backButton}
+        initialPage={
+          <PageResultOpener
+            page={
+              <ExternalContentScreen
+                {...{
+                  title: 'Deposit authorization',
+                  url: checkout,
+                  protectedDocument: false,
+                  transactionId: 'tx 7',
+                  ...props,
+                }}
+              />
+            }
+          />
+        }
+      />
+    </ScreenMetricsProvider>,
     { platform },
   );
   await user.click(screen.getByRole('button', { name: 'Open' }));
@@ -180,13 +187,13 @@ describe('ExternalContentScreen results', () => {
     expect(screen.queryByRole('button', { name: 'Check status' })).toBeNull();
   });
 
-  it.each<[string, boolean, string | null]>([
-    ['https://www.pelora.example/documents/1', true, ''],
-    [checkout, false, 'allow-scripts allow-forms allow-same-origin allow-popups'],
-  ])('frames %s (protected %s) with sandbox %j', async (url, protectedDocument, sandbox) => {
+  it('frames a checkout with scripts, forms and popups', async () => {
     statusServer(pending);
-    await open({ url, protectedDocument, transactionId: undefined });
-    expect(screen.getByTitle('Deposit authorization')).toHaveAttribute('sandbox', sandbox);
+    await open({ transactionId: undefined });
+    expect(screen.getByTitle('Deposit authorization')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
   });
 
   it.each([
@@ -206,5 +213,48 @@ describe('ExternalContentScreen results', () => {
     const { user, platform } = await open();
     await user.click(screen.getByRole('button', { name: 'Open secure checkout' }));
     expect(platform.urlLauncher.opened).toEqual([checkout]);
+  });
+
+  it.each<[string, Partial<ExternalContentScreenProps>, string | null]>([
+    ['a deposit checkout', {}, 'Open secure checkout'],
+    ['a provider page without a transaction', { transactionId: undefined }, 'Open secure checkout'],
+    [
+      'a legal page of the website',
+      { url: 'https://pelora.example/terms-conditions', transactionId: undefined },
+      'Open in browser',
+    ],
+    [
+      'a deposit page on the website',
+      { url: 'https://pelora.example/pay/5' },
+      'Open secure checkout',
+    ],
+  ])('offers %s as %j', async (_name, props, label) => {
+    statusServer(pending);
+    const { user, platform } = await open(props);
+    const other = label === 'Open in browser' ? 'Open secure checkout' : 'Open in browser';
+    expect(screen.queryByRole('button', { name: other })).toBeNull();
+    await user.click(screen.getByRole('button', { name: label ?? '' }));
+    expect(platform.urlLauncher.opened).toEqual([props.url ?? checkout]);
+  });
+
+  it.each<['portrait' | 'landscape', boolean]>([
+    ['portrait', false],
+    ['landscape', true],
+  ])('in %s, the title bar holds the status and the link: %s', async (orientation, inBar) => {
+    statusServer(pending);
+    const size =
+      orientation === 'portrait' ? { width: 412, height: 915 } : { width: 915, height: 412 };
+    const { platform } = await open({}, (memory) => {
+      memory.screenMetrics.set({ size });
+    });
+    expect(platform.screenMetrics.current().size).toEqual(size);
+    const bar = screen.getByRole('heading', { name: 'Deposit authorization', level: 1 });
+    const header = bar.closest('header');
+    if (header === null) throw new Error('The title bar is no header.');
+    for (const name of ['Check status', 'Open secure checkout']) {
+      const button = screen.getByRole('button', { name });
+      expect(header.contains(button)).toBe(inBar);
+    }
+    expect(header.contains(screen.getByRole('status'))).toBe(inBar);
   });
 });

@@ -1,24 +1,30 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import HourglassTop from '@mui/icons-material/HourglassTop';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useNavigator } from '../../platform/navigator';
-import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import {
+  useSafeAreaInsets,
+  useScreenOrientation,
+} from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WebFrame } from '../../platform/web_view/WebFrame';
-import { textForm } from '../../utils/textForm';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
-import type { JsonDocument } from '../models/JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { usePlatform } from '../state/appStore';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
-import { isAllowedAddress, isPaymentReturn, readAddress } from './external/externalContentRules';
+import { DepositStatus } from './external/DepositStatus';
+import {
+  isAllowedAddress,
+  isPaymentAuthorization,
+  isPaymentReturn,
+  readAddress,
+} from './external/externalContentRules';
+import { OpenPageLink } from './external/OpenPageLink';
+import { PaymentResult } from './external/PaymentResult';
+import { ProtectedDocumentView } from './external/ProtectedDocumentView';
+import { textOr } from './external/statusText';
 import { answerData } from './form/stagedFlow';
 
 export interface ExternalContentScreenProps {
@@ -33,10 +39,6 @@ export interface ExternalContentScreenProps {
 const refusal = 'This destination is not approved for in-app viewing.';
 const POLL_EVERY_MS = 5000;
 const POLL_FOR_MS = 120_000;
-
-function textOr(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value);
-}
 
 /** The address when it may be shown in the app, else undefined. */
 function allowedAddress(url: string, protectedDocument: boolean): URL | undefined {
@@ -68,10 +70,12 @@ export function ExternalContentScreen({
   const platform = usePlatform();
   const readClient = useV2ApiClientFuture();
   const insets = useSafeAreaInsets();
+  const landscape = useScreenOrientation() === 'landscape';
   const [address] = useState(() => allowedAddress(url, protectedDocument));
   const [loading, setLoading] = useState(true);
   const [checking, setChecking] = useState(false);
   const [status, setStatus] = useState<JsonDocument | undefined>(undefined);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
 
   const shown = useRef(true);
   const checkingNow = useRef(false);
@@ -80,8 +84,7 @@ export function ExternalContentScreen({
   const completedNow = useRef(false);
 
   const completed = textOr(status?.status, '') === 'completed';
-  const error = address === undefined ? refusal : undefined;
-
+  const error = address === undefined ? refusal : loadError;
   const stopPolling = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
@@ -146,6 +149,37 @@ export function ExternalContentScreen({
     return true;
   });
 
+  const payment = address !== undefined && isPaymentAuthorization(address, transactionId);
+  const watching = transactionId !== undefined && !completed;
+  const link =
+    address !== undefined && !protectedDocument && !completed ? (
+      <OpenPageLink
+        address={address.href}
+        payment={payment}
+        onOpen={(href) => platform.urlLauncher.openExternal(href)}
+      />
+    ) : null;
+  const depositStatus = watching ? (
+    <DepositStatus
+      status={status}
+      checking={checking}
+      onCheck={() => {
+        void checkStatus(true);
+      }}
+    />
+  ) : null;
+
+  // In landscape every control shares the title bar, so the page keeps the screen's height
+  // less that one bar; in portrait the link and the deposit's status have bars of their own.
+  const barActions =
+    landscape && (link !== null || depositStatus !== null) ? (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: '0 1 auto', minWidth: 0 }}>
+        {link}
+        {depositStatus}
+      </Box>
+    ) : undefined;
+  const bottomBars = !landscape && (link !== null || depositStatus !== null);
+
   return (
     <Box
       sx={{
@@ -156,8 +190,16 @@ export function ExternalContentScreen({
         bgcolor: 'background.default',
       }}
     >
-      <ScreenTitleBar title={title} onBack={back} sideInsets={false} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <ScreenTitleBar title={title} onBack={back} sideInsets={false} actions={barActions} />
+      <Box
+        data-testid="external-content-body"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          pb: bottomBars ? 0 : `${String(insets.bottom)}px`,
+        }}
+      >
         {completed && status !== undefined ? (
           <PaymentResult status={status} onDone={back} />
         ) : error !== undefined || address === undefined ? (
@@ -185,27 +227,49 @@ export function ExternalContentScreen({
                 sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, zIndex: 1 }}
               />
             ) : null}
-            <WebFrame
-              url={address.href}
-              title={title}
-              javaScript={!protectedDocument}
-              onLoad={(loaded) => {
-                if (!shown.current) return;
-                setLoading(false);
-                const returned = loaded === undefined ? undefined : readAddress(loaded);
-                if (returned !== undefined && isPaymentReturn(returned)) void checkStatus(true);
-              }}
-            />
+            {protectedDocument ? (
+              <ProtectedDocumentView
+                address={address}
+                title={title}
+                onLoad={() => {
+                  if (shown.current) setLoading(false);
+                }}
+                onError={(text) => {
+                  if (!shown.current) return;
+                  setLoading(false);
+                  setLoadError(text);
+                }}
+              />
+            ) : (
+              <WebFrame
+                url={address.href}
+                title={title}
+                javaScript
+                onLoad={(loaded) => {
+                  if (!shown.current) return;
+                  setLoading(false);
+                  const returned = loaded === undefined ? undefined : readAddress(loaded);
+                  if (returned !== undefined && isPaymentReturn(returned)) void checkStatus(true);
+                }}
+              />
+            )}
           </>
         )}
       </Box>
-      {address !== undefined && !protectedDocument && !completed ? (
-        <CheckoutLink
-          address={address.href}
-          onOpen={(href) => platform.urlLauncher.openExternal(href)}
-        />
+      {!landscape && link !== null ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            px: 2,
+            pt: 0.5,
+            pb: depositStatus === null ? `${String(insets.bottom + 4)}px` : 0.5,
+          }}
+        >
+          {link}
+        </Box>
       ) : null}
-      {transactionId !== undefined && !completed ? (
+      {!landscape && depositStatus !== null ? (
         <Paper
           elevation={3}
           square
@@ -219,88 +283,9 @@ export function ExternalContentScreen({
             bgcolor: (theme) => theme.m3.surface,
           }}
         >
-          {status?.terminal === true ? (
-            <ErrorOutline color="error" />
-          ) : (
-            <HourglassTop color="primary" />
-          )}
-          <Typography variant="body2" role="status" sx={{ flex: 1 }}>
-            {textOr(status?.message, 'Waiting for payment confirmation…')}
-          </Typography>
-          <Button
-            sx={{ minHeight: 48, minWidth: 112 }}
-            disabled={checking}
-            aria-label="Check status"
-            onClick={() => {
-              void checkStatus(true);
-            }}
-          >
-            {checking ? <CircularProgress size={18} aria-label="Checking" /> : 'Check status'}
-          </Button>
+          {depositStatus}
         </Paper>
       ) : null}
-    </Box>
-  );
-}
-
-/**
- * Providers often refuse to be framed, or lose their cookies in a frame: the checkout can always
- * be opened in the browser. The launcher runs inside the tap's own handler, since a browser
- * blocks a window opened after an await.
- */
-function CheckoutLink({
-  address,
-  onOpen,
-}: {
-  address: string;
-  onOpen: (url: string) => Promise<boolean>;
-}) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 0.5 }}>
-      <Button
-        startIcon={<OpenInNew />}
-        sx={{ minHeight: 48 }}
-        onClick={() => {
-          void onOpen(address);
-        }}
-      >
-        Open secure checkout
-      </Button>
-    </Box>
-  );
-}
-
-function PaymentResult({ status, onDone }: { status: JsonDocument; onDone: () => void }) {
-  return (
-    <Box sx={{ height: '100%', overflow: 'auto', display: 'grid', placeItems: 'center', p: 2 }}>
-      <Paper
-        variant="outlined"
-        sx={{
-          width: '100%',
-          maxWidth: 460,
-          p: 3,
-          borderRadius: '20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        <CheckCircle color="primary" sx={{ fontSize: 68 }} />
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-          Deposit confirmed
-        </Typography>
-        <Typography variant="headlineSmall" sx={{ fontWeight: 800 }}>
-          {`${textOr(status.currency, '')} ${textOr(status.amount, '')}`}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {`Reference ${textOr(status.reference, '')}`}
-        </Typography>
-        <Button variant="contained" fullWidth sx={{ minHeight: 48 }} onClick={onDone}>
-          Done
-        </Button>
-      </Paper>
     </Box>
   );
 }

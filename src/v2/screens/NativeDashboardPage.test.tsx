@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoleModel } from '../../models/RoleModel';
 import type { WorkspaceLinks } from '../../platform/navigator';
@@ -39,6 +39,7 @@ function recordingLinks() {
     },
     pop: () => undefined,
     canPop: () => true,
+    canOpen: () => true,
   };
   return { links, opened };
 }
@@ -183,6 +184,38 @@ describe('NativeDashboardPage', () => {
     fireEvent.touchEnd(body, { touches: [] });
     expect(await screen.findByText('Second')).toBeVisible();
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('keeps the newest load when an older one answers after it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reads = 0;
+    server.use(
+      http.get('*/api/mobile/v2/dashboard', async () => {
+        reads += 1;
+        if (reads === 1) {
+          await held;
+          return v2Answer({ priority_cards: [{ label: 'Balance', value: 'Older' }] });
+        }
+        return v2Answer({ priority_cards: [{ label: 'Balance', value: 'Newer' }] });
+      }),
+    );
+    renderDashboard();
+    await waitFor(() => {
+      expect(reads).toBe(1);
+    });
+    const body = screen.getByTestId('native-page-body');
+    fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(body, { touches: [] });
+    expect(await screen.findByText('Newer')).toBeVisible();
+    release();
+    await act(() => delay(50));
+    expect(screen.getByText('Newer')).toBeVisible();
+    expect(screen.queryByText('Older')).toBeNull();
   });
 
   it.each([

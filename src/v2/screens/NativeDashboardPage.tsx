@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useWorkspaceLinks } from '../../platform/navigator';
-import { useStillShown } from '../../screens/useStillShown';
-import { failureText } from '../../utils/failures';
 import { DashboardSnapshot } from '../models/DashboardSnapshot';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
 import { useAuthService } from '../state/authServiceProvider';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { usePageLoad } from '../state/usePageLoad';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
@@ -56,7 +55,7 @@ function QuickActionGrid({ children }: { children: ReactNode }) {
  * The workspace's home: a greeting, the priority cards, the quick actions, the cards that need
  * attention and the recent activity of the role's dashboard. The newer API serves it; when that
  * fails the older API's dashboard stands in without a word, and only when both fail does the
- * page show the newer one's failure.
+ * page show the newer one's failure. Loads are numbered: only the newest shows its answer.
  */
 export function NativeDashboardPage({
   role,
@@ -68,30 +67,19 @@ export function NativeDashboardPage({
   const readRepository = useMobileV2RepositoryFuture();
   const authService = useAuthService();
   const links = useWorkspaceLinks();
-  const stillShown = useStillShown();
-  const [snapshot, setSnapshot] = useState<DashboardSnapshot | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const load = async (): Promise<void> => {
-    if (stillShown()) {
-      setLoading(true);
-      setError(undefined);
-    }
+  const dashboard = usePageLoad(async (): Promise<DashboardSnapshot> => {
     try {
       const repository = await readRepository();
-      const answer = await repository.dashboard();
-      if (stillShown()) setSnapshot(answer);
+      return await repository.dashboard();
     } catch (failure) {
       try {
-        const older = DashboardSnapshot.fromJson(await authService.dashboard());
-        if (stillShown()) setSnapshot(older);
+        return DashboardSnapshot.fromJson(await authService.dashboard());
       } catch {
-        if (stillShown()) setError(failureText(failure));
+        throw failure;
       }
     }
-    if (stillShown()) setLoading(false);
-  };
+  });
+  const { value: snapshot, loading, error, reload: load } = dashboard;
 
   const firstLoad = useRef(false);
   useEffect(() => {

@@ -14,7 +14,7 @@ import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import { OutlinedTextField } from '../../widgets/OutlinedTextField';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { isJsonObject, type JsonDocument } from '../models/JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../utils/readers';
 import { useV2ApiClientFuture } from '../state/v2ApiClientProvider';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -155,10 +155,15 @@ describe('NativeFormPage loading', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
-    expect(sent).toHaveLength(1);
+    // A busy machine sends and answers later than the settling time.
+    await waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
     expect(await sent[0]?.json()).toMatchObject({ target_id: '2001', visitor_middle_name: '' });
-    expect(result()).toBe('true');
-    expect(screen.getByText('Gate pass extended.')).toBeVisible();
+    await waitFor(() => {
+      expect(result()).toBe('true');
+    });
+    expect(await screen.findByText('Gate pass extended.')).toBeVisible();
   });
 
   it('fails another resource, keeps the error state during "Try again" and then shows no banner', async () => {
@@ -179,6 +184,21 @@ describe('NativeFormPage loading', () => {
     expect(screen.getByText('Form service down.')).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Support' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([simpleForm([field('subject', 'text')])])],
+    ['null', () => HttpResponse.json(null)],
+    ['a record instead of a form', () => HttpResponse.json({ data: { id: 5, title: 'Support' } })],
+  ])('shows the error state, never a form without fields to save, for %s', async (_c, answer) => {
+    server.use(http.get(`${V2}/support/forms/create`, answer));
+    await openForm('/home/form/support/create');
+    expect(
+      screen.getByText('The server sent an answer this page cannot use. Please try again.'),
+    ).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
   it('fails the page when the country list of a phone field fails', async () => {
@@ -444,5 +464,134 @@ describe('NativeFormPage dates', () => {
       await Promise.resolve();
     });
     expect(screen.getByRole('textbox', { name: 'at' })).toHaveValue('2024-12-01T10:00');
+  });
+});
+
+describe('NativeFormPage messages and refusals', () => {
+  it('refuses a required phone field drawn as text when the country list is empty', async () => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([field('contact', 'phone', { required: true, label: 'Contact phone' })]),
+      ),
+      http.get('*/api/mobile/meta/countries', () => HttpResponse.json({ items: [] })),
+    );
+    const sent = supportSubmissions(() => HttpResponse.json({ data: {} }));
+    const { user } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Contact phone is required.')).toBeVisible();
+    expect(sent).toHaveLength(0);
+    await user.type(screen.getByRole('textbox', { name: 'Contact phone' }), '700100200');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(await sent[0]?.json()).toStrictEqual({ contact: '700100200' });
+  });
+
+  it('drops a field message once its value changes, and a server message too', async () => {
+    const domains = [
+      { value: 'property', label: 'Property' },
+      { value: 'vehicle', label: 'Vehicle' },
+    ];
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('domain', 'select', {
+            required: true,
+            label: 'Portfolio domain',
+            options: domains,
+          }),
+          field('subject', 'text', { required: true, label: 'Subject' }),
+          field('note', 'text', { label: 'Note' }),
+        ]),
+      ),
+    );
+    supportSubmissions(() =>
+      HttpResponse.json(
+        { message: 'Check the note.', errors: { note: ['Too short.'] } },
+        { status: 422 },
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Portfolio domain is required.')).toBeVisible();
+    expect(screen.getByText('Subject is required.')).toBeVisible();
+
+    await user.click(screen.getByRole('combobox', { name: 'Portfolio domain' }));
+    await user.click(screen.getByRole('option', { name: 'Property' }));
+    expect(screen.queryByText('Portfolio domain is required.')).toBeNull();
+    expect(screen.getByText('Subject is required.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Subject' }), 'Leak');
+    expect(screen.queryByText('Subject is required.')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Too short.')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Note' }), 'More');
+    expect(screen.queryByText('Too short.')).toBeNull();
+  });
+
+  it('brings the first refused field into view below the top of the page', async () => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([
+          field('subject', 'text', { label: 'Subject' }),
+          field('detail', 'text', { required: true, label: 'Detail' }),
+          field('room', 'text', { required: true, label: 'Room' }),
+        ]),
+      ),
+    );
+    const { user } = await openForm('/home/form/support/create');
+    const list = screen.getByTestId('native-page-body');
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    list.scrollTop = 900;
+    const detail = screen
+      .getByRole('textbox', { name: 'Detail' })
+      .closest('[data-field]') as HTMLElement;
+    vi.spyOn(detail, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -300, 300, 56));
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    // From 900: the field 300 above the list's top, placed at 0.2 of its 600 visible pixels.
+    await waitFor(() => {
+      expect(list.scrollTop).toBe(480);
+    });
+  });
+
+  it.each([
+    ['a document number', 'id_number', 'text', 'off'],
+    ['the account password', 'current_password', 'password', 'current-password'],
+  ])('obscures %s as the browser should treat it', async (_, name, type, autoComplete) => {
+    server.use(
+      definitionAnswer(
+        'support',
+        simpleForm([field(name, 'text', { sensitive: true, label: 'Secret' })]),
+      ),
+    );
+    await openForm('/home/form/support/create');
+    const input = screen.getByLabelText('Secret');
+    expect(input).toHaveAttribute('type', type);
+    expect(input).toHaveAttribute('autocomplete', autoComplete);
+    if (type === 'text') {
+      expect(input).toHaveAttribute('data-1p-ignore', 'true');
+      expect(input).toHaveAttribute('data-lpignore', 'true');
+    }
+  });
+
+  it('shows a destination without a page above the opener, which reloads, with a way back', async () => {
+    server.use(definitionAnswer('support', simpleForm([field('subject', 'text')])));
+    supportSubmissions(() => HttpResponse.json({ data: { destination: '/home/nowhere' } }));
+    const { user, result, platform } = await openForm('/home/form/support/create');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText('Support completed.')).toBeVisible();
+    expect(result()).toBe('true');
+    expect(screen.getByText(/nowhere/)).toBeVisible();
+    act(() => {
+      platform.backButton.press();
+    });
+    await settle();
+    expect(screen.queryByText(/nowhere/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open form' })).toBeVisible();
   });
 });

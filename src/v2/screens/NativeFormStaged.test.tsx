@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createWorkspaceRouter,
   StackNavigator,
@@ -101,7 +101,10 @@ interface Calls {
 }
 
 /** The wallet's send over the fake server: balances in turn per definition load. */
-function sendServer(balances: string[], confirmReplies: (() => Response)[] = []): Calls {
+function sendServer(
+  balances: string[],
+  confirmReplies: (() => Response | Promise<Response>)[] = [],
+): Calls {
   const calls: Calls = { review: [], otp: [], confirm: [], forms: 0 };
   server.use(
     http.get(`${V2}/vantrel/forms/send`, () => {
@@ -132,7 +135,7 @@ function sendServer(balances: string[], confirmReplies: (() => Response)[] = [])
         key: request.headers.get('Idempotency-Key'),
       });
       const reply = confirmReplies[calls.confirm.length - 1];
-      return reply ? reply() : HttpResponse.json({ data: { message: 'Sent UGX 40.00.' } });
+      return reply ? await reply() : HttpResponse.json({ data: { message: 'Sent UGX 40.00.' } });
     }),
   );
   return calls;
@@ -298,5 +301,99 @@ describe('NativeFormPage staged transfer', () => {
     await settle();
     expect(screen.getByText('Verify an email address or phone number first')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Send verification code' })).toBeDisabled();
+  });
+});
+
+describe('a confirmation without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const hang = async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  };
+
+  /** From the details to a typed code, with the review answering the same draft each time. */
+  async function upToTheCode(user: ReturnType<typeof userEvent.setup>) {
+    await fillDetails(user, '40');
+    await user.click(screen.getByRole('button', { name: 'Review details' }));
+    await settle();
+    await user.click(screen.getByRole('radio', { name: /SMS/ }));
+    await user.click(screen.getByRole('button', { name: 'Send verification code' }));
+    await settle();
+    await user.type(screen.getByRole('textbox', { name: 'Verification code' }), '123456');
+  }
+
+  it('keeps its key for "Try again" after the request gave up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const calls = sendServer(['50.00'], [hang]);
+    const { user, result } = await openSend();
+    await upToTheCode(user);
+    await user.click(screen.getByRole('button', { name: 'Confirm transaction' }));
+    await settle();
+    expect(calls.confirm).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/./);
+    expect(screen.getByRole('button', { name: 'Confirm transaction' })).toBeEnabled();
+
+    await user.click(screen.getByRole('button', { name: 'Confirm transaction' }));
+    await settle();
+    const [first, retry] = calls.confirm;
+    expect(retry?.body).toEqual(first?.body);
+    expect(retry?.key).toBe(first?.key);
+    expect(result()).toBe('true');
+  });
+
+  it('keeps its key when the page was left while it ran and the same draft is confirmed again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const calls = sendServer(['50.00'], [hang]);
+    const { user, back } = await openSend();
+    await upToTheCode(user);
+    await user.click(screen.getByRole('button', { name: 'Confirm transaction' }));
+    await settle();
+    // Leaving while the confirmation runs: back through the stages and off the page.
+    await back();
+    await back();
+    await back();
+    expect(screen.queryByRole('button', { name: 'Review details' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(61_000));
+
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    await settle();
+    await screen.findByRole('button', { name: 'Review details' });
+    await upToTheCode(user);
+    await user.click(screen.getByRole('button', { name: 'Confirm transaction' }));
+    await settle();
+    const [first, again] = calls.confirm;
+    expect(again?.body).toEqual({ draft_id: 'dr-1', otp_code: '123456' });
+    expect(again?.key).toBe(first?.key);
+    expect(screen.getByText('Sent UGX 40.00.')).toBeVisible();
+  });
+});
+
+describe('a review answer without a draft', () => {
+  it.each([
+    ['null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([reviewAnswer])],
+    ['a document without a draft id', () => HttpResponse.json({ data: { fee: '0.50' } })],
+  ])('keeps the details stage with the failure for %s', async (_c, answer) => {
+    const calls = sendServer(['50.00']);
+    server.use(http.post(`${V2}/vantrel/send/review`, answer, { once: true }));
+    const { user } = await openSend();
+    await fillDetails(user, '40');
+    await user.click(screen.getByRole('button', { name: 'Review details' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The server sent an answer this page cannot use. Please try again.',
+    );
+    expect(screen.queryByRole('heading', { name: 'Review transaction' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('40');
+
+    await user.click(screen.getByRole('button', { name: 'Review details' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Review transaction' })).toBeVisible();
+    expect(calls.review).toHaveLength(1);
   });
 });

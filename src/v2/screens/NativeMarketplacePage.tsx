@@ -15,14 +15,13 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWorkspaceLinks } from '../../platform/navigator';
-import { useStillShown } from '../../screens/useStillShown';
-import { failureText } from '../../utils/failures';
 import type { PageMeta } from '../models/PageMeta';
 import { ResourcePage } from '../models/ResourcePage';
 import type { ResourceRecord } from '../models/ResourceRecord';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { usePagedList } from '../state/usePagedList';
 import { NativeEmptyState } from '../widgets/NativeEmptyState';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
@@ -51,6 +50,12 @@ interface ShownListings {
   readonly meta: PageMeta;
 }
 
+/** What a first-page load asks for. */
+interface ListingsQuery {
+  search: string;
+  query: MarketplaceQuery;
+}
+
 /** What is drawn before the first answer: nothing on page 1 of 1. */
 const emptyPage: ShownListings = ResourcePage.fromJson({
   meta: { current_page: 1, last_page: 1, total: 0 },
@@ -61,80 +66,50 @@ const initialQuery: MarketplaceQuery = { domain: 'all', purpose: undefined, sort
 /**
  * The workspace's marketplace: searches and pages through the listings of the "marketplace"
  * resource, narrowed by domain, purpose and order, as a grid of photo cards or a list of rows;
- * a tap opens the listing's record page. Loads are numbered: only the newest one applies its
- * answer and ends the busy state, so a slow answer to an older search never shows.
+ * a tap opens the listing's record page. "Load more" extends the list shown with the search and
+ * filters it was asked for.
  */
 export function NativeMarketplacePage() {
   const readRepository = useMobileV2RepositoryFuture();
   const links = useWorkspaceLinks();
-  const stillShown = useStillShown();
 
   const [search, setSearch] = useState('');
-  const [page, setPage] = useState<ShownListings | undefined>(undefined);
   const [query, setQuery] = useState<MarketplaceQuery>(initialQuery);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [view, setView] = useState<MarketplaceView>('grid');
   const [filtersOpen, setFiltersOpen] = useState(false);
 
-  // What the next load asks for and extends, current at once (a chip tap loads before its
+  // What the next first-page load asks for, current at once (a chip tap loads before its
   // redraw). Loads read only these, so a timer may run the load of an older render.
-  const latest = useRef<{ search: string; query: MarketplaceQuery; page?: ShownListings }>({
-    search: '',
-    query: initialQuery,
-  });
-  const loadNumber = useRef(0);
+  const latest = useRef<ListingsQuery>({ search: '', query: initialQuery });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const listings = usePagedList<ListingsQuery, ShownListings>({
+    fetch: async (asked, page) => {
+      const repository = await readRepository();
+      return repository.resources('marketplace', {
+        filters: marketplaceFilters(asked.query),
+        page,
+        search: asked.search,
+      });
+    },
+    pageOf: (list) => list.meta.current_page,
+    append: (list, next) => ({ records: [...list.records, ...next.records], meta: next.meta }),
+  });
+  const { load, loadMore, loading, loadingMore, error } = listings;
+  const page = listings.held?.list;
 
   const cancelDebounce = () => {
     if (debounce.current !== undefined) clearTimeout(debounce.current);
     debounce.current = undefined;
   };
 
-  /** Asks for one page and applies the answer, when this is still the newest load. */
-  const fetchPage = async (number: number, append: boolean): Promise<void> => {
-    const shown = latest.current.page;
-    const { search: text, query: asked } = latest.current;
-    try {
-      const repository = await readRepository();
-      const answer = await repository.resources('marketplace', {
-        filters: marketplaceFilters(asked),
-        page: append ? (shown?.meta.current_page ?? 0) + 1 : 1,
-        search: text,
-      });
-      if (!stillShown() || number !== loadNumber.current) return;
-      const next: ShownListings =
-        append && shown
-          ? { records: [...shown.records, ...answer.records], meta: answer.meta }
-          : answer;
-      latest.current.page = next;
-      setPage(next);
-    } catch (failure) {
-      if (!stillShown() || number !== loadNumber.current) return;
-      setError(failureText(failure));
-    }
-    setLoading(false);
-    setLoadingMore(false);
-  };
+  /** Loads the first page of what the search field and filters say now. */
+  const _load = (): Promise<void> => load({ ...latest.current });
 
-  const _load = ({ append = false }: { append?: boolean } = {}): Promise<void> => {
-    loadNumber.current += 1;
-    if (append) setLoadingMore(true);
-    else setLoading(true);
-    setError(undefined);
-    return fetchPage(loadNumber.current, append);
-  };
-
-  // The state starts as a first load (the loading flag set), so it only needs asking.
-  const firstLoad = useEffectEvent(() => {
-    loadNumber.current += 1;
-    void fetchPage(loadNumber.current, false);
-  });
   useEffect(() => {
-    firstLoad();
+    void load({ ...latest.current });
     return cancelDebounce;
-  }, []);
+  }, [load]);
 
   const changeQuery = (next: MarketplaceQuery) => {
     latest.current.query = next;
@@ -311,7 +286,7 @@ export function NativeMarketplacePage() {
                   fullWidth
                   disabled={loadingMore}
                   aria-label="Load more"
-                  onClick={() => void _load({ append: true })}
+                  onClick={() => void loadMore()}
                   sx={(theme) => ({
                     minHeight: 48,
                     boxShadow: 'none',

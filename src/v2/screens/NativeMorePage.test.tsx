@@ -176,6 +176,28 @@ describe('signing out from NativeMorePage', () => {
     expect(logoutPosts()).toHaveLength(1);
   });
 
+  it('shows that it is busy while the server takes its time', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(
+        '*/api/mobile/auth/logout',
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => {
+              resolve(HttpResponse.json({ message: 'Signed out.' }));
+            };
+          }),
+      ),
+    );
+    const { user } = renderMore();
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    const busy = await screen.findByRole('button', { name: 'Signing out…' });
+    expect(busy).toBeDisabled();
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    answer();
+    expect(await screen.findByRole('main', { name: 'Sign in' })).toBeVisible();
+  });
+
   it('stays on the page and says why when the local sign-out fails', async () => {
     const platform = signedIn();
     vi.spyOn(platform.secureStore, 'delete').mockRejectedValue(
@@ -189,6 +211,7 @@ describe('signing out from NativeMorePage', () => {
     expect(platform.secureStore.values.get(TOKEN_KEY)).toBe(demoTokens.owner);
     expect(screen.getByRole('heading', { name: 'More' })).toBeVisible();
     expect(screen.queryByRole('main', { name: 'Sign in' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeEnabled();
   });
 
   it('opens the signed-out listings above the sign-in screen', async () => {

@@ -6,20 +6,20 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { RoleModel } from '../../models/RoleModel';
 import { useRootNavigator, useWorkspaceLinks } from '../../platform/navigator';
-import { RoleSelectScreen } from '../../screens/RoleSelectScreen';
 import { signInWithGuestBrowsing } from '../../screens/signInWithGuestBrowsing';
-import { useStillShown } from '../../screens/useStillShown';
-import { loadSignInScreen } from '../../app/startUpScreens';
+import { useStillShown } from '../state/useStillShown';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
 import type { RoleNavigationConfig } from '../navigation/RoleNavigationConfig';
+import { useScreenLoaders } from '../navigation/screenLoaders';
 import { DeviceMessagingService } from '../services/DeviceMessagingService';
 import { usePlatform } from '../state/appStore';
 import { useAuthService } from '../state/authServiceProvider';
@@ -52,16 +52,27 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
   const readRepository = useMobileV2RepositoryFuture();
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
+  const screens = useScreenLoaders();
   const signingOut = useRef(false);
+  // Drawn while the sign-out runs (against an unreachable server that takes a while).
+  const [busy, setBusy] = useState(false);
   const name = textForm(role.name);
 
   const _switchRole = () => {
-    root.pushAndRemoveAll(<RoleSelectScreen />);
+    screens.roleList().then(
+      (RoleSelectScreen) => {
+        if (stillShown()) root.pushAndRemoveAll(<RoleSelectScreen />);
+      },
+      (error: unknown) => {
+        if (stillShown()) snackBars.show(failureText(error));
+      },
+    );
   };
 
   const _logout = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
+    setBusy(true);
     try {
       try {
         await new DeviceMessagingService(await readRepository()).revokeCurrent();
@@ -83,15 +94,16 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
         return;
       }
       // Start-up has fetched the sign-in screen's code already; this only looks it up.
-      const LoginScreen = await loadSignInScreen().catch((error: unknown) => {
+      const LoginScreen = await screens.signIn().catch((error: unknown) => {
         if (stillShown()) snackBars.show(failureText(error));
         return undefined;
       });
       if (LoginScreen && stillShown()) {
-        root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root));
+        root.pushAndRemoveAll(signInWithGuestBrowsing(LoginScreen, root, screens));
       }
     } finally {
       signingOut.current = false;
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -193,15 +205,18 @@ export function NativeMorePage({ role, config }: NativeMorePageProps) {
             <Button
               variant="outlined"
               fullWidth
-              startIcon={<LogoutOutlined />}
+              disabled={busy}
+              aria-busy={busy}
+              startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <LogoutOutlined />}
               onClick={() => void _logout()}
               sx={(theme) => ({
                 minHeight: 48,
                 color: theme.m3.error,
                 borderColor: theme.m3.error,
+                '&.Mui-disabled': { color: theme.m3.error, borderColor: theme.m3.error },
               })}
             >
-              Logout
+              {busy ? 'Signing out…' : 'Logout'}
             </Button>
           </Box>
         </>

@@ -108,6 +108,10 @@ async function renderProfile(cropper?: ImageCropper) {
     platform,
   );
   await screen.findByRole('heading', { name: 'Profile', level: 1 });
+  // The bar shows while the profile loads too: wait for the page itself.
+  await waitFor(() => {
+    expect(screen.queryByLabelText('Loading profile')).toBeNull();
+  });
   return { ...view, platform, crops };
 }
 
@@ -641,5 +645,92 @@ describe('NativeProfilePage: portfolio domains', () => {
     await user.click(button('Save portfolio domains'));
     await screen.findByText('Portfolio domains saved.');
     expect(field('Business type')).toHaveValue('agency');
+  });
+});
+
+describe('NativeProfilePage: a failed save', () => {
+  it('keeps both open forms and what was typed, and shows the failure with its form', async () => {
+    answerProfile(profile());
+    answerSaves('/profile/personal', () => v2Failure(409, 'The profile changed meanwhile.'));
+    const { user } = await renderProfile();
+    const list = screen.getByTestId('profile-list');
+    Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+    Object.defineProperty(list, 'scrollHeight', { value: 3000, configurable: true });
+    // The banner lies 1000 below the list's top; everything else at its top.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const banner = this.querySelector('[role="alert"]') !== null && this !== list;
+      return new DOMRect(0, banner && this.closest('form') !== null ? 1000 : 0, 300, 56);
+    });
+    await user.click(button('Edit Personal profile'));
+    await user.click(button('Edit Business profile'));
+    await user.clear(field('Last name'));
+    await user.type(field('Last name'), 'Nakato');
+    await user.clear(field('Company name'));
+    await user.type(field('Company name'), 'Okafor Estates');
+    await user.click(button('Save personal profile'));
+    // The save button is far below the banner: the list brings the banner into view.
+    await waitFor(() => {
+      expect(list.scrollTop).toBe(840);
+    });
+
+    expect(await within(personalForm()).findByText('The profile changed meanwhile.')).toBeVisible();
+    expect(screen.queryByText('Unable to load this page')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(field('Last name')).toHaveValue('Nakato');
+    expect(field('Company name')).toHaveValue('Okafor Estates');
+    expect(field('Last name')).toBeEnabled();
+  });
+
+  it('shows a refused portfolio and a refused image in their own cards', async () => {
+    answerProfile(profile());
+    answerSaves('/profile/business/portfolio', () => v2Failure(409, 'Portfolio is locked.'));
+    const { user, platform, crops } = await renderProfile();
+    await user.click(button('Save portfolio domains'));
+    const card = screen.getByRole('region', { name: 'Portfolio domains' });
+    expect(await within(card).findByText('Portfolio is locked.')).toBeVisible();
+    await user.click(button('Edit Personal profile'));
+    platform.imagePicker.results.push(picked());
+    crops.results.push(cropped(5_242_881));
+    await choosePhoto(user);
+    expect(
+      await within(personalForm()).findByText('The selected image is larger than 5 MB.'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('locks the saving form until its answer, and keeps the other form open for edits', async () => {
+    answerProfile(profile());
+    let answer: (reply: Response) => void = () => undefined;
+    server.use(
+      http.post(
+        `${V2}/profile/personal`,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = resolve;
+          }),
+      ),
+    );
+    const { user } = await renderProfile();
+    await user.click(button('Edit Personal profile'));
+    await user.click(button('Edit Business profile'));
+    await user.click(button('Save personal profile'));
+    await waitFor(() => {
+      expect(field('Last name')).toBeDisabled();
+    });
+    expect(within(personalForm()).getByRole('combobox', { name: 'Gender' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(
+      within(personalForm()).getByRole('textbox', { name: 'Personal username' }),
+    ).toBeDisabled();
+    expect(button('Change profile photo')).toBeDisabled();
+    expect(field('Company name')).toBeEnabled();
+    act(() => {
+      answer(v2Answer(profile()));
+    });
+    expect(await screen.findByText('Personal profile saved.')).toBeVisible();
   });
 });

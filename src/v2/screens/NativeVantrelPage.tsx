@@ -10,14 +10,14 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWorkspaceLinks } from '../../platform/navigator';
-import { useStillShown } from '../../screens/useStillShown';
-import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';
-import type { JsonDocument } from '../models/JsonDocument';
+import type { JsonDocument } from '../../utils/readers';
 import { usePlatform } from '../state/appStore';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { usePageLoad } from '../state/usePageLoad';
+import { useStillShown } from '../state/useStillShown';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
@@ -60,33 +60,16 @@ export function NativeVantrelPage() {
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
 
-  const [overview, setOverview] = useState<JsonDocument | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [showBalances, setShowBalances] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const fetchOverview = useCallback(async (): Promise<void> => {
-    try {
-      const repository = await readRepository();
-      const answer = await repository.vantrel();
-      if (stillShown()) setOverview(answer);
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    }
-    if (stillShown()) setLoading(false);
-  }, [readRepository, stillShown]);
-
-  const _load = (): Promise<void> => {
-    setLoading(true);
-    setError(undefined);
-    return fetchOverview();
-  };
+  const wallet = usePageLoad(async () => {
+    const repository = await readRepository();
+    return repository.vantrel();
+  });
+  const { value: overview, loading, error, reload: _load } = wallet;
 
   useEffect(() => {
-    // The state starts loading; every change the load makes comes after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchOverview();
-  }, [fetchOverview]);
+    void _load();
+  }, [_load]);
 
   const _openAction = async (key: string): Promise<void> => {
     const answer = await links.push(`/home/form/vantrel/${encodeURIComponent(key)}`);
@@ -261,7 +244,11 @@ function AccountsStrip({
       }}
     >
       {shown.accounts.map((account, index) => (
-        <Box key={index} sx={{ flex: '0 0 90%', scrollSnapAlign: 'start', height: '100%' }}>
+        // Never wider than 90% of the strip, whatever the account's texts hold.
+        <Box
+          key={index}
+          sx={{ flex: '0 0 90%', minWidth: 0, scrollSnapAlign: 'start', height: '100%' }}
+        >
           <AccountCard account={account} showBalances={showBalances} onCopy={onCopy} />
         </Box>
       ))}

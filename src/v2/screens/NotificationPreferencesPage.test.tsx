@@ -174,6 +174,21 @@ describe('NotificationPreferencesPage', () => {
     expect(await screen.findByRole('heading', { name: 'Bookings' })).toBeVisible();
   });
 
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a list', () => HttpResponse.json([row({ category: 'bookings', label: 'Bookings' })])],
+    ['null', () => HttpResponse.json(null)],
+    ['another document', () => HttpResponse.json({ data: { items: [] } })],
+  ])('shows the error state, never empty preferences to save, for %s', async (_c, answer) => {
+    answerRows([row({ category: 'bookings', label: 'Bookings' })]);
+    server.use(http.get(path, answer, { once: true }));
+    const { user } = renderPage();
+    expect(await screen.findByText('Unable to load this page')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Save preferences' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Bookings' })).toBeVisible();
+  });
+
   it('keeps the rows under the error card when a refresh fails', async () => {
     answerRows([row({ category: 'bookings', label: 'Bookings' })]);
     renderPage();

@@ -4,10 +4,12 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStillShown } from '../../screens/useStillShown';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { failureText } from '../../utils/failures';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
+import { usePageLoad } from '../state/usePageLoad';
+import { useStillShown } from '../state/useStillShown';
 import { NativeErrorState } from '../widgets/NativeErrorState';
 import { NativeLoadingList } from '../widgets/NativeLoadingList';
 import { NativePageBody } from '../widgets/NativePageBody';
@@ -18,10 +20,30 @@ import {
   preferenceRows,
   preferencesBody,
   type PreferenceChannel,
-  type PreferenceRow,
 } from './notification_preferences/preferenceRows';
 
 const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The page on its full-screen layer: a bar with "Back" (the heading card below names the page)
+ * over the page's states, so every state can be left without a system back button.
+ */
+function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-notification-preferences
+      sx={{
+        ...layer,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ScreenTitleBar divider={false} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
 
 /**
  * Per notification category, whether routine updates also go by e-mail and SMS. System and push
@@ -33,45 +55,24 @@ export function NotificationPreferencesPage() {
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
 
-  const [loading, setLoading] = useState(true);
+  const preferences = usePageLoad(async () => {
+    const repository = await readRepository();
+    return preferenceRows(await repository.notificationPreferences());
+  });
+  const { loading, error, reload: _load, held, update, setError } = preferences;
+  const rows = preferences.value ?? [];
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [rows, setRows] = useState<readonly PreferenceRow[]>([]);
   // Current at once, so a second tap before the redraw sends nothing.
   const savingNow = useRef(false);
-  const latestRows = useRef<readonly PreferenceRow[]>([]);
 
-  const applyRows = useCallback((next: readonly PreferenceRow[]) => {
-    latestRows.current = next;
-    setRows(next);
-  }, []);
-
-  const fetchRows = useCallback(async (): Promise<void> => {
-    try {
-      const repository = await readRepository();
-      const document = await repository.notificationPreferences();
-      if (stillShown()) applyRows(preferenceRows(document));
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    }
-    if (stillShown()) setLoading(false);
-  }, [readRepository, stillShown, applyRows]);
-
-  const _load = (): Promise<void> => {
-    setLoading(true);
-    setError(undefined);
-    return fetchRows();
-  };
-
-  // The state starts loading, so the first load only needs asking.
   useEffect(() => {
-    // The state starts loading; every change the load makes comes after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchRows();
-  }, [fetchRows]);
+    void _load();
+  }, [_load]);
 
   const _change = (index: number, key: PreferenceChannel, flag: boolean) => {
-    applyRows(latestRows.current.map((row, at) => (at === index ? { ...row, [key]: flag } : row)));
+    update((current = []) =>
+      current.map((row, at) => (at === index ? { ...row, [key]: flag } : row)),
+    );
   };
 
   const _save = async (): Promise<void> => {
@@ -81,7 +82,7 @@ export function NotificationPreferencesPage() {
     setError(undefined);
     try {
       const repository = await readRepository();
-      await repository.updateNotificationPreferences(preferencesBody(latestRows.current));
+      await repository.updateNotificationPreferences(preferencesBody(held() ?? []));
       if (stillShown()) snackBars.show('Notification preferences updated.');
     } catch (failure) {
       if (stillShown()) setError(failureText(failure));
@@ -93,69 +94,75 @@ export function NotificationPreferencesPage() {
 
   if (loading) {
     return (
-      <Box sx={layer}>
-        <NativeLoadingList />
-      </Box>
+      <PageFrame>
+        <Box sx={layer}>
+          <NativeLoadingList />
+        </Box>
+      </PageFrame>
     );
   }
   if (error !== undefined && rows.length === 0) {
     return (
-      <Box sx={layer}>
-        <NativeErrorState message={error} onRetry={() => void _load()} />
-      </Box>
+      <PageFrame>
+        <Box sx={layer}>
+          <NativeErrorState message={error} onRetry={() => void _load()} />
+        </Box>
+      </PageFrame>
     );
   }
   return (
-    <Box sx={layer}>
-      <NativePageBody
-        onRefresh={_load}
-        slivers={
-          <>
-            <NativePageHeading
-              title="Notification preferences"
-              subtitle="System and push alerts stay enabled. Choose email and SMS for routine updates."
-            />
-            <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {error !== undefined ? (
-                <Card
-                  sx={(theme) => ({
-                    p: 2,
-                    backgroundColor: theme.m3.errorContainer,
-                    color: theme.m3.onErrorContainer,
-                  })}
+    <PageFrame>
+      <Box sx={layer}>
+        <NativePageBody
+          onRefresh={_load}
+          slivers={
+            <>
+              <NativePageHeading
+                title="Notification preferences"
+                subtitle="System and push alerts stay enabled. Choose email and SMS for routine updates."
+              />
+              <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                {error !== undefined ? (
+                  <Card
+                    sx={(theme) => ({
+                      p: 2,
+                      backgroundColor: theme.m3.errorContainer,
+                      color: theme.m3.onErrorContainer,
+                    })}
+                  >
+                    <Typography variant="body2">{error}</Typography>
+                  </Card>
+                ) : null}
+                {rows.map((row, index) => (
+                  <PreferenceRowCard
+                    // Rows have no id of their own; their place is their identity.
+                    key={index}
+                    row={row}
+                    onChange={(key, flag) => {
+                      _change(index, key, flag);
+                    }}
+                  />
+                ))}
+                <Button
+                  variant="contained"
+                  disabled={saving}
+                  onClick={() => void _save()}
+                  startIcon={
+                    saving ? (
+                      <CircularProgress size={18} color="inherit" aria-label="Saving" />
+                    ) : (
+                      <SaveOutlined />
+                    )
+                  }
+                  sx={{ minHeight: 48, mt: 1 }}
                 >
-                  <Typography variant="body2">{error}</Typography>
-                </Card>
-              ) : null}
-              {rows.map((row, index) => (
-                <PreferenceRowCard
-                  // Rows have no id of their own; their place is their identity.
-                  key={index}
-                  row={row}
-                  onChange={(key, flag) => {
-                    _change(index, key, flag);
-                  }}
-                />
-              ))}
-              <Button
-                variant="contained"
-                disabled={saving}
-                onClick={() => void _save()}
-                startIcon={
-                  saving ? (
-                    <CircularProgress size={18} color="inherit" aria-label="Saving" />
-                  ) : (
-                    <SaveOutlined />
-                  )
-                }
-                sx={{ minHeight: 48, mt: 1 }}
-              >
-                Save preferences
-              </Button>
-            </Box>
-          </>
-        }
-      />
-    </Box>
+                  Save preferences
+                </Button>
+              </Box>
+            </>
+          }
+        />
+      </Box>
+    </PageFrame>
   );
 }

@@ -29,11 +29,6 @@ export function futureProvider<T>(provider: Atom<Promise<T>>): FutureProvider<T>
   return { provider, progress };
 }
 
-/** The built object; suspends until it is ready and throws a failed build to the error boundary. */
-export function useFutureValue<T>(future: FutureProvider<T>): T {
-  return useAtomValue(future.provider);
-}
-
 /** The build's progress (loading, the object, or the failure); never suspends. */
 export function useFutureState<T>(future: FutureProvider<T>): FutureState<T> {
   return useAtomValue(future.progress);

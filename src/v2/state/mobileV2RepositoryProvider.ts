@@ -1,12 +1,6 @@
 import { atom } from 'jotai';
 import { MobileV2Repository } from '../data/MobileV2Repository';
-import {
-  futureProvider,
-  useFutureReader,
-  useFutureState,
-  useFutureValue,
-  type FutureState,
-} from './futureHooks';
+import { futureProvider, useFutureReader, useFutureState, type FutureState } from './futureHooks';
 import { v2ApiClientProvider } from './v2ApiClientProvider';
 
 /** The shared workspace repository over the shared newer-API client, built once. */
@@ -16,11 +10,6 @@ export const mobileV2RepositoryProvider = atom(
 );
 
 const mobileV2RepositoryFuture = futureProvider(mobileV2RepositoryProvider);
-
-/** The shared repository; suspends until it is built. */
-export function useMobileV2Repository(): MobileV2Repository {
-  return useFutureValue(mobileV2RepositoryFuture);
-}
 
 /** The build of the shared repository, for a page's loading and error states. */
 export function useMobileV2RepositoryState(): FutureState<MobileV2Repository> {

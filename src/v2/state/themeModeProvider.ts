@@ -23,5 +23,7 @@ export function useThemeMode(): ThemeMode {
     (listener: () => void) => controller.subscribe(listener),
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => controller.state);
+  const mode = () => controller.state;
+  // A page drawn at build time hydrates in the mode read before (see src/app/startApp.tsx).
+  return useSyncExternalStore(subscribe, mode, mode);
 }

@@ -2,13 +2,7 @@ import { atom } from 'jotai';
 import { NonSensitiveCache } from '../core/NonSensitiveCache';
 import { V2ApiClient } from '../core/V2ApiClient';
 import { authServiceProvider } from './authServiceProvider';
-import {
-  futureProvider,
-  useFutureReader,
-  useFutureState,
-  useFutureValue,
-  type FutureState,
-} from './futureHooks';
+import { futureProvider, useFutureReader } from './futureHooks';
 import { platformAtom } from './platformAtom';
 import { sharedPreferencesProvider } from './sharedPreferencesProvider';
 
@@ -24,16 +18,6 @@ export const v2ApiClientProvider = atom(async (get): Promise<V2ApiClient> => {
 });
 
 const v2ApiClientFuture = futureProvider(v2ApiClientProvider);
-
-/** The shared newer-API client; suspends until it is built. */
-export function useV2ApiClient(): V2ApiClient {
-  return useFutureValue(v2ApiClientFuture);
-}
-
-/** The build of the shared newer-API client, for a page's loading and error states. */
-export function useV2ApiClientState(): FutureState<V2ApiClient> {
-  return useFutureState(v2ApiClientFuture);
-}
 
 /** A stable function answering the shared newer-API client, to await in effects and handlers. */
 export function useV2ApiClientFuture(): () => Promise<V2ApiClient> {

@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useSetAtom } from 'jotai';
 import type { WorkspaceBootstrap } from '../models/WorkspaceBootstrap';
 
 /**
@@ -6,11 +6,6 @@ import type { WorkspaceBootstrap } from '../models/WorkspaceBootstrap';
  * first, and nothing again after sign-out or a role switch.
  */
 export const workspaceBootstrapProvider = atom<WorkspaceBootstrap | undefined>(undefined);
-
-/** The published workspace bootstrap; the caller re-renders when another is published. */
-export function useWorkspaceBootstrap(): WorkspaceBootstrap | undefined {
-  return useAtomValue(workspaceBootstrapProvider);
-}
 
 /** Publishes a freshly read workspace bootstrap (or nothing). */
 export function usePublishWorkspaceBootstrap(): (

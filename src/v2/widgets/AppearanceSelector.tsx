@@ -8,7 +8,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { HintTooltip } from '../../widgets/HintTooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { takeEarlyChoice } from '../../platform/prerender/prerenderedStart';
 import type { ThemeMode } from '../state/ThemeModeController';
 import { useThemeMode, useThemeModeController } from '../state/themeModeProvider';
 import { themeInk } from '../../theme/readableColors';
@@ -35,6 +36,8 @@ const choices: readonly { mode: ThemeMode; label: string; tooltip: string; icon:
     },
   ];
 
+const GROUP_LABEL = 'Appearance';
+
 /** The narrowest choice that still shows the texts beside the icons. */
 const labelsFromWidth = 300;
 
@@ -45,6 +48,11 @@ const labelsFromWidth = 300;
 export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
   const mode = useThemeMode();
   const controller = useThemeModeController();
+  // A choice tapped on the page drawn at build time, before the app took it over.
+  useEffect(() => {
+    const early = takeEarlyChoice(GROUP_LABEL);
+    if (early === 'system' || early === 'light' || early === 'dark') void controller.set(early);
+  }, [controller]);
   return (
     <Card sx={{ p: compact ? 1.5 : 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: compact ? 1 : 1.5 }}>
@@ -61,7 +69,7 @@ export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
           exclusive
           fullWidth
           value={mode}
-          aria-label="Appearance"
+          aria-label={GROUP_LABEL}
           onChange={(_event, value: ThemeMode | null) => {
             if (value !== null) void controller.set(value);
           }}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { breakLongWords } from './breakLongWords';
 import type { ReactNode } from 'react';
 
 export interface NativeEmptyStateProps {
@@ -51,10 +52,13 @@ export function NativeEmptyState({
         >
           {icon}
         </Box>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, ...breakLongWords }}>
           {title}
         </Typography>
-        <Typography variant="body2" sx={{ color: (theme) => theme.m3.onSurfaceVariant }}>
+        <Typography
+          variant="body2"
+          sx={{ color: (theme) => theme.m3.onSurfaceVariant, ...breakLongWords }}
+        >
           {message}
         </Typography>
         {onAction && (

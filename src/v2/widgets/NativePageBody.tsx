@@ -167,6 +167,8 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
       <Box
         ref={attachScroll}
         data-testid="native-page-body"
+        // The page's scroll container, for a field that scrolls itself into view.
+        data-page-body
         // Keyboard users scroll a page by focusing it, also one without controls of its own.
         tabIndex={0}
         onScroll={saveScroll}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { breakLongWords } from './breakLongWords';
 
 export interface NativePageHeadingProps {
   title: string;
@@ -28,13 +29,17 @@ export function NativePageHeading({ title, subtitle, action }: NativePageHeading
           }}
         >
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800 }}>
+            <Typography
+              variant="titleLarge"
+              component="h1"
+              sx={{ fontWeight: 800, ...breakLongWords }}
+            >
               {title}
             </Typography>
             {subtitle ? (
               <Typography
                 variant="body2"
-                sx={{ mt: 0.5, color: (theme) => theme.m3.onSurfaceVariant }}
+                sx={{ mt: 0.5, color: (theme) => theme.m3.onSurfaceVariant, ...breakLongWords }}
               >
                 {subtitle}
               </Typography>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { breakLongWords } from './breakLongWords';
 
 export interface NativeSectionTitleProps {
   title: string;
@@ -16,7 +17,7 @@ export function NativeSectionTitle({ title, actionLabel, onAction }: NativeSecti
       <Typography
         variant="titleMedium"
         component="h2"
-        sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 800 }}
+        sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 800, ...breakLongWords }}
       >
         {title}
       </Typography>

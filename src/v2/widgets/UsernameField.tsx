@@ -56,6 +56,8 @@ export interface UsernameFieldProps {
   checkAvailability: UsernameAvailabilityLookup;
   /** Told with the text after every edit (after `onChangeText`). */
   onChanged?: (text: string) => void;
+  /** While set the name cannot be edited (the form it belongs to is being sent). */
+  disabled?: boolean;
   ref?: Ref<UsernameFieldHandle>;
 }
 
@@ -81,6 +83,7 @@ export function UsernameField({
   errorText,
   checkAvailability,
   onChanged,
+  disabled = false,
   ref,
 }: UsernameFieldProps) {
   const theme = useTheme();
@@ -197,6 +200,7 @@ export function UsernameField({
           edit(event.target.value);
         }}
         fullWidth
+        disabled={disabled}
         error={shownError !== null}
         helperText={supportingText}
         inputRef={inputRef}

@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../testing/renderThemed';
+import { breaksOrEllipsis, longUnbrokenWord } from '../../testing/textFit';
 import { PeloraTheme } from '../../theme/PeloraTheme';
 import { builtInBranding } from '../../theme/BrandingScope';
 import { blendOver, contrastRatio } from '../../theme/readableColors';
@@ -190,6 +191,58 @@ const cases: Case[] = [
     },
   },
 ];
+
+const longTextCases: [string, ReactElement, string[]][] = [
+  [
+    'a heading',
+    <NativePageHeading
+      key="heading"
+      title={longUnbrokenWord}
+      subtitle={`${longUnbrokenWord} subtitle`}
+    />,
+    [longUnbrokenWord, `${longUnbrokenWord} subtitle`],
+  ],
+  [
+    'a section title',
+    <NativeSectionTitle key="section" title={longUnbrokenWord} />,
+    [longUnbrokenWord],
+  ],
+  [
+    'an empty state',
+    <NativeEmptyState
+      key="empty"
+      icon={icon}
+      title={longUnbrokenWord}
+      message={`${longUnbrokenWord} message`}
+    />,
+    [longUnbrokenWord, `${longUnbrokenWord} message`],
+  ],
+  [
+    'a record card',
+    <RecordCard
+      key="card"
+      icon={icon}
+      title={longUnbrokenWord}
+      subtitle={`${longUnbrokenWord} subtitle`}
+      status={`${longUnbrokenWord} status`}
+      highlight={`${longUnbrokenWord} domain`}
+    />,
+    [
+      longUnbrokenWord,
+      `${longUnbrokenWord} subtitle`,
+      `${longUnbrokenWord} status`,
+      `${longUnbrokenWord} domain`,
+    ],
+  ],
+];
+
+describe('long unbroken server text', () => {
+  it.each(longTextCases)('breaks or ends in an ellipsis in %s', (_name, ui, texts) => {
+    renderThemed(ui);
+    const cut = texts.filter((text) => !breaksOrEllipsis(screen.getByText(text)));
+    expect(cut).toEqual([]);
+  });
+});
 
 describe('the page kit', () => {
   it.each(cases)('renders $name', async ({ ui, check }) => {

@@ -1,4 +1,4 @@
-import { textForm } from '../../utils/textForm';
+import { textOrEmpty } from '../../utils/readers';
 
 /** Where the availability check of a username field stands. */
 export const UsernameState = {
@@ -69,8 +69,7 @@ export function readAvailabilityAnswer(
     : available
       ? UsernameState.available
       : UsernameState.unavailable;
-  const own = answer.message;
-  const ownText = own === undefined || own === null ? '' : textForm(own);
+  const ownText = textOrEmpty(answer.message);
   const message =
     ownText.trim() !== ''
       ? ownText

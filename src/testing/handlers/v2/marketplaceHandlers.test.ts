@@ -17,11 +17,11 @@ async function list(query: string): Promise<ListAnswer['data']> {
 
 describe('the fake marketplace list', () => {
   it.each([
-    ['page=1&domain=all&sort=newest', 14, 'Masaka Poultry Farm'],
-    ['page=1&domain=property&sort=newest', 7, 'Entebbe Lakeside Villa'],
-    ['page=1&domain=vehicles&sort=name_asc', 3, 'Isuzu NQR Truck'],
-    ['page=1&domain=all&sort=name_asc&listing_type=rent', 5, 'Entebbe Lakeside Villa'],
-    ['page=1&domain=all&sort=newest&q=kampala', 4, 'Ntinda Studio'],
+    ['page=1&domain=all&sort=newest', 26, 'Saanen Dairy Goats (5)'],
+    ['page=1&domain=property&sort=newest', 13, 'Kilimani Serviced Suite'],
+    ['page=1&domain=vehicles&sort=name_asc', 6, 'Isuzu NQR Truck'],
+    ['page=1&domain=all&sort=name_asc&listing_type=rent', 8, 'Bugolobi Two Bedroom'],
+    ['page=1&domain=all&sort=newest&q=kampala', 6, 'Subaru Forester 2017'],
   ])('answers %s with %i listings, %j first', async (query, total, first) => {
     const page = await list(query);
     expect(page.meta.total).toBe(total);
@@ -29,9 +29,9 @@ describe('the fake marketplace list', () => {
   });
 
   it('pages by ten', async () => {
-    const second = await list('page=2&domain=all&sort=newest');
-    expect(second.meta).toMatchObject({ current_page: 2, last_page: 2 });
-    expect(second.items).toHaveLength(4);
+    const last = await list('page=3&domain=all&sort=newest');
+    expect(last.meta).toMatchObject({ current_page: 3, last_page: 3 });
+    expect(last.items).toHaveLength(6);
   });
 
   it('serves the cover pictures', async () => {

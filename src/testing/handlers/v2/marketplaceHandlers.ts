@@ -6,7 +6,7 @@ import { text, V2, v2Answer, v2Failure, type Document } from './v2Answers';
 /**
  * The workspace marketplace as its page asks for it: a domain ("all" for every one), a purpose
  * ("listing_type"), a search over title, place and category, an order ("newest" or "name_asc")
- * and pages of ten; and the listings' cover pictures at their `image_url` paths.
+ * and pages of ten; and the listings' pictures (the cover at `image_url`, two more in the gallery).
  */
 
 const PER_PAGE = 10;
@@ -63,10 +63,11 @@ export const marketplaceHandlers = [
     });
   }),
 
-  http.get('*/storage/listings/:id/cover.svg', ({ params }) => {
+  http.get('*/storage/listings/:id/:picture', ({ params }) => {
     const id = Number(text(params.id));
-    if (!Number.isInteger(id) || id < 1) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(listingCoverFixture(id), {
+    const picture = /^(?:cover|photo-([23]))\.svg$/.exec(text(params.picture));
+    if (!Number.isInteger(id) || id < 1 || !picture) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(listingCoverFixture(id, Number(picture[1] ?? '1')), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     });
   }),

@@ -1,4 +1,4 @@
-import { servedResources } from '../../../v2/data/MobileV2Repository';
+import { servedResources } from '../../../v2/models/resourceKeys';
 import type { RoleFamily } from '../../../v2/navigation/roleFamily';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import {

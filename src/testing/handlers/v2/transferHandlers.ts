@@ -5,6 +5,8 @@ import { walletAccountFixture, walletFormFixture } from '../../fixtures/v2Fixtur
 import { accountByUsername, accountOf, fakeAccounts, nextFakeId } from '../fakeAccounts';
 import { onFakeServerReset } from '../fakeServerReset';
 import { checkForm } from './formChecks';
+import { recordsOf } from './records';
+import { amountOf, post } from './walletLedger';
 import {
   failureReply,
   invalid,
@@ -38,7 +40,7 @@ let drafts = new Map<string, Draft>();
 /** Status checks per card deposit; the second one finds it completed. */
 let depositChecks = new Map<
   string,
-  { account: DemoAccount; checks: number; amount: string; currency: string }
+  { account: DemoAccount; checks: number; amount: string; currency: string; walletId: number }
 >();
 onFakeServerReset(() => {
   drafts = new Map();
@@ -60,10 +62,16 @@ export function setCheckoutOrigin(origin: string): void {
 export function cardDepositAnswer(
   account: DemoAccount,
   amount: string,
-  currency: string,
+  wallet: DemoAccount['wallets'][number],
 ): Document {
   const id = String(nextFakeId());
-  depositChecks.set(id, { account, checks: 0, amount, currency });
+  depositChecks.set(id, {
+    account,
+    checks: 0,
+    amount,
+    currency: wallet.currency,
+    walletId: wallet.wallet_id,
+  });
   return {
     message: 'Complete the card payment to finish the deposit.',
     authorization_url: `${checkoutOrigin ?? `https://${paymentProviderHosts.flutterwaveCheckoutHost}`}/v3/hosted/pay/${id}`,
@@ -90,6 +98,77 @@ function recipientOf(values: Document): DemoAccount | undefined {
   }
 }
 
+/** "+256 7** *** 200": the account's phone as the code step names it. */
+export function maskedPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.length < 7) return '***';
+  const national = digits.slice(3);
+  return `+${digits.slice(0, 3)} ${national.slice(0, 1)}** *** ${national.slice(-3)}`;
+}
+
+/** "o***@pelora.example". */
+export function maskedEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain}`;
+}
+
+/** What a confirmed transfer does: the money moves and each side gets its transaction. */
+export function settle({
+  account,
+  action,
+  values,
+}: Pick<Draft, 'account' | 'action' | 'values'>): void {
+  const wallet = account.wallets.find((entry) => text(entry.wallet_id) === text(values.wallet_id));
+  const amount = amountOf(values.amount);
+  if (!wallet || amount === undefined) return;
+  switch (action) {
+    case 'send': {
+      const recipient = recipientOf(values);
+      const theirs = recipient?.wallets[0];
+      if (!recipient || !theirs) return;
+      post(account, wallet, {
+        title: `Sent to ${text(recipient.user.name)}`,
+        direction: 'outgoing',
+        amount,
+        counterparty: recipient,
+      });
+      post(recipient, theirs, {
+        title: `Received from ${text(account.user.name)}`,
+        direction: 'incoming',
+        amount,
+        counterparty: account,
+      });
+      return;
+    }
+    case 'withdraw':
+      post(account, wallet, { title: 'Withdrawal to mobile money', direction: 'outgoing', amount });
+      return;
+    case 'pay-rent': {
+      const wanted = text(values.invoice_id);
+      const invoice = recordsOf(account, 'invoices').find(
+        (record) =>
+          text(record.id) === wanted ||
+          text((record.attributes as Document | undefined)?.reference) === wanted,
+      );
+      if (invoice) Object.assign(invoice, { status: 'paid', status_label: 'Paid' });
+      post(account, wallet, {
+        title: 'Rent payment',
+        direction: 'outgoing',
+        amount,
+        counterparty: { name: 'Okafor Homes Ltd' },
+        reference: invoice ? wanted : undefined,
+      });
+      return;
+    }
+    case 'pay-request':
+      post(account, wallet, { title: 'Vantrel request paid', direction: 'outgoing', amount });
+      return;
+    default:
+      // A schedule moves no money until it runs.
+      return;
+  }
+}
+
 function draftOf(account: DemoAccount, action: string, body: Document): Draft | undefined {
   const draft = drafts.get(text(body.draft_id));
   return draft?.account === account && draft.action === action ? draft : undefined;
@@ -109,6 +188,11 @@ export const transferHandlers = [
         (entry) => text(entry.wallet_id) === text(body.values.wallet_id),
       );
       if (!wallet) return invalid({ wallet_id: ['Choose one of your Vantrel accounts.'] });
+      const amount = amountOf(body.values.amount);
+      const balance = amountOf(walletAccountFixture(wallet).available_balance) ?? 0;
+      if (action !== 'schedule' && amount !== undefined && amount > balance) {
+        return invalid({ amount: ['The amount is more than the available balance.'] });
+      }
       const review: Document = {
         amount: text(body.values.amount),
         currency: wallet.currency,
@@ -136,8 +220,12 @@ export const transferHandlers = [
             draft_id: draftId,
             review,
             channels: [
-              { value: 'sms', label: 'SMS', destination: '+256 7** *** 123' },
-              { value: 'email', label: 'Email', destination: 'a***@pelora.example' },
+              { value: 'sms', label: 'SMS', destination: maskedPhone(account.phone.phone) },
+              {
+                value: 'email',
+                label: 'Email',
+                destination: maskedEmail(text(account.user.email)),
+              },
             ],
           },
         },
@@ -168,6 +256,7 @@ export const transferHandlers = [
         );
       }
       drafts.delete(text(body.values.draft_id));
+      settle(draft);
       return { status: 200, body: { data: { message: 'Transaction confirmed.' } } };
     }),
   ),
@@ -179,6 +268,11 @@ export const transferHandlers = [
     if (deposit?.account !== account) return send(failureReply(404, 'No such deposit.'));
     deposit.checks += 1;
     const done = deposit.checks >= 2;
+    const wallet = account.wallets.find((entry) => entry.wallet_id === deposit.walletId);
+    const amount = amountOf(deposit.amount);
+    if (deposit.checks === 2 && wallet && amount !== undefined) {
+      post(account, wallet, { title: 'Card deposit', direction: 'incoming', amount });
+    }
     return v2Answer({
       status: done ? 'completed' : 'pending',
       terminal: done,

@@ -2,6 +2,15 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { roleFamily, type RoleFamily } from '../../../v2/navigation/roleFamily';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import { accountOf, activeRole, nextFakeId } from '../fakeAccounts';
+import {
+  firstMessage,
+  json,
+  keptReply,
+  readJsonObject,
+  V2,
+  type Document,
+  type Reply,
+} from '../answers';
 import { keepFakeServerState, onFakeServerReset } from '../fakeServerReset';
 
 /**
@@ -11,15 +20,7 @@ import { keepFakeServerState, onFakeServerReset } from '../fakeServerReset';
  * an Idempotency-Key and answer a repeated key with its first answer.
  */
 
-export type Document = Record<string, unknown>;
-
-export const V2 = '*/api/mobile/v2';
-
-/** An answer of a write, kept for a repeated Idempotency-Key. */
-export interface Reply {
-  status: number;
-  body: Document;
-}
+export { V2, type Document, type Reply };
 
 /** Answers of writes, by account, method, path and Idempotency-Key. */
 let replies = new Map<string, Reply>();
@@ -36,7 +37,7 @@ keepFakeServerState(
 
 /** A newer-API document: `data` and any other top-level members. */
 export function v2Answer(data: unknown, status = 200, extra: Document = {}): Response {
-  return HttpResponse.json({ data, ...extra } as JsonBodyType, { status });
+  return json({ data, ...extra } as JsonBodyType, status);
 }
 
 /**
@@ -66,11 +67,7 @@ export function failureReply(
 
 /** A 422 reply with field errors; its message is the first field's, unless given. */
 export function invalid(errors: Record<string, string[]>, message?: string): Reply {
-  return failureReply(
-    422,
-    message ?? Object.values(errors)[0]?.[0] ?? 'The given data was invalid.',
-    errors,
-  );
+  return failureReply(422, message ?? firstMessage(errors), errors);
 }
 
 export const unauthenticated = (): Response => v2Failure(401, 'Unauthenticated.');
@@ -109,13 +106,8 @@ export async function readBody(request: Request): Promise<Body | undefined> {
     }
     return { kind: 'multipart', values, files };
   }
-  try {
-    const value: unknown = JSON.parse(await request.text());
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    return { kind: 'json', values: value as Document, files: new Set() };
-  } catch {
-    return undefined;
-  }
+  const values = await readJsonObject(request);
+  return values && { kind: 'json', values, files: new Set() };
 }
 
 /** A text value trimmed, a number or boolean as text, anything else empty. */
@@ -151,12 +143,11 @@ export async function write(
   const key = request.headers.get('Idempotency-Key') ?? '';
   if (key === '') return send(failureReply(400, 'An Idempotency-Key header is required.'));
   const scoped = `${userId(account)}:${request.method}:${new URL(request.url).pathname}:${key}`;
-  const replay = replies.get(scoped);
-  if (replay) return send(replay);
-  const body = await readBody(request);
-  if (!body) return send(failureReply(400, 'The request body must be a JSON object.'));
-  const reply = await perform(account, body);
-  if (reply.status < 400) replies.set(scoped, reply);
+  const reply = await keptReply(replies, scoped, async () => {
+    const body = await readBody(request);
+    if (!body) return failureReply(400, 'The request body must be a JSON object.');
+    return perform(account, body);
+  });
   return send(reply);
 }
 

@@ -10,7 +10,8 @@ import {
 } from '../../fixtures/v2Fixtures';
 import { accountByUsername, accountOf, nextFakeId } from '../fakeAccounts';
 import { checkForm } from './formChecks';
-import { cardDepositAnswer } from './transferHandlers';
+import { cardDepositAnswer, settle } from './transferHandlers';
+import { amountOf } from './walletLedger';
 import { created, findRecord, walletListsOf } from './records';
 import { formAnswer } from './workspaceHandlers';
 import {
@@ -94,11 +95,8 @@ export const walletHandlers = [
       if (refusal) return refusal;
       const wallet = walletOf(account, body.values.wallet_id);
       const amount = text(body.values.amount);
-      if (text(body.values.provider) === 'card') {
-        return {
-          status: 201,
-          body: { data: cardDepositAnswer(account, amount, wallet?.currency ?? 'UGX') },
-        };
+      if (text(body.values.provider) === 'card' && wallet) {
+        return { status: 201, body: { data: cardDepositAnswer(account, amount, wallet) } };
       }
       const transaction = created(
         'vantrel-transactions',
@@ -179,7 +177,24 @@ export const walletHandlers = [
       }
       const refusal = walletSubmission(account, action, body);
       if (refusal) return refusal;
-      return { status: 201, body: { data: { message: 'Your transfer was submitted.' } } };
+      const wallet = walletOf(account, body.values.wallet_id);
+      const amount = amountOf(body.values.amount) ?? 0;
+      const balance = wallet ? (amountOf(walletAccountFixture(wallet).available_balance) ?? 0) : 0;
+      if (action !== 'schedule' && amount > balance) {
+        return invalid({ amount: ['The amount is more than the available balance.'] });
+      }
+      settle({ account, action, values: body.values });
+      return {
+        status: 201,
+        body: {
+          data: {
+            message:
+              action === 'pay-rent'
+                ? 'Payment received. Thank you.'
+                : 'Your transfer was submitted.',
+          },
+        },
+      };
     }),
   ),
 

@@ -1,11 +1,14 @@
 import { http } from 'msw';
 import type { DemoAccount } from '../../fixtures/olderApiFixtures';
 import {
+  accessLocationEditFormFixture,
   accessLocationFormFixture,
   appVersionFixture,
   builtInGatePassFormFixture,
   bootstrapFixture,
   gatePassFormFixture,
+  invoicePaymentFormFixture,
+  listingRequestFormFixture,
   kycFormFixture,
   notificationSettingsFormFixture,
   recordActionsFixture,
@@ -17,6 +20,7 @@ import {
   walletFormFixture,
   workspaceDashboardFixture,
 } from '../../fixtures/v2Fixtures';
+import { fixtureYear } from '../../fixtures/fixtureClock';
 import { accountOf, activeRole, nextFakeId } from '../fakeAccounts';
 import { checkForm } from './formChecks';
 import {
@@ -73,6 +77,14 @@ function formFor(
       return kycFormFixture();
     case 'settings/notifications':
       return notificationSettingsFormFixture();
+    case 'invoices/:id/pay-rent':
+      return record && record.status === 'due'
+        ? invoicePaymentFormFixture(account, record)
+        : undefined;
+    case 'access-locations/:id/update':
+      return record && accessLocationEditFormFixture(record);
+    case 'marketplace/:id/request':
+      return record && listingRequestFormFixture(record);
     case 'approvals/:id/reject':
       return record && record.status === 'pending'
         ? rejectFormFixture(resource, text(record.id))
@@ -95,10 +107,38 @@ export function formAnswer(
   if (!served.has(resource)) return undefined;
   const access = resourceAccess(request, resource);
   if ('refusal' in access) return access.refusal;
+  if (resource === 'vantrel' && id !== undefined) {
+    // A payment request names the invoice it pays (a scanned code's "Continue securely").
+    const invoice = findRecord(access.account, 'invoices', id);
+    if (!invoice) return v2Failure(404, 'This invoice was not found.');
+    if (action !== 'pay-rent' || invoice.status !== 'due') {
+      return v2Failure(404, 'This form is not available.');
+    }
+    return v2Answer(invoicePaymentFormFixture(access.account, invoice));
+  }
   const record = id === undefined ? undefined : findRecord(access.account, resource, id);
   if (id !== undefined && !record) return v2Failure(404, 'This record was not found.');
   const form = formFor(access.account, resource, action, record);
   return form ? v2Answer(form) : v2Failure(404, 'This form is not available.');
+}
+
+const createdAt = (item: Document) => text((item.attributes as Document | undefined)?.created_at);
+
+/** A wallet transaction as the dashboard's recent activity shows it; it opens the transaction. */
+function transactionActivity(transaction: Document): Document {
+  const attributes = (transaction.attributes ?? {}) as Document;
+  const name = text(attributes.counterparty_name);
+  const money = `${text(attributes.currency)} ${text(attributes.amount)}`;
+  return {
+    id: transaction.id,
+    title: transaction.title,
+    description:
+      name === '' ? money : `${money} ${text(attributes.counterparty_label).toLowerCase()} ${name}`,
+    attributes: { created_at: attributes.created_at },
+    status_label: transaction.status_label,
+    type: 'payments',
+    domain: 'vantrel',
+  };
 }
 
 export const workspaceHandlers = [
@@ -126,7 +166,13 @@ export const workspaceHandlers = [
   http.get(`${V2}/dashboard`, ({ request }) => {
     const account = accountOf(request);
     if (!account) return unauthenticated();
-    return v2Answer(workspaceDashboardFixture(account, text(activeRole(account)?.slug)));
+    const dashboard = workspaceDashboardFixture(account, text(activeRole(account)?.slug));
+    const others = (dashboard.activity as Document[]).filter((item) => item.domain !== 'vantrel');
+    const activity = [
+      ...recordsOf(account, 'vantrel-transactions').slice(0, 3).map(transactionActivity),
+      ...others,
+    ].sort((a, b) => createdAt(b).localeCompare(createdAt(a)));
+    return v2Answer({ ...dashboard, activity });
   }),
 ];
 
@@ -182,7 +228,7 @@ export const submissionHandlers = [
           status: 'open',
           domain: 'property',
           attributes: {
-            reference: `REQ-2025-${id}`,
+            reference: `REQ-${fixtureYear()}-${String(id)}`,
             category: text(body.values.category),
             priority: text(body.values.priority) || 'normal',
             requester: account.user.name,
@@ -200,6 +246,48 @@ export const submissionHandlers = [
             message: 'Request submitted.',
             destination: `/home/resource/requests/${id}`,
             item: record,
+          },
+        },
+      };
+    }),
+  ),
+
+  http.post(`${V2}/marketplace/:id/requests`, ({ request, params }) =>
+    write(request, (account, body) => {
+      const listing = findRecord(account, 'marketplace', text(params.id));
+      if (!listing) return failureReply(404, 'This listing was not found.');
+      const refusal = checkForm(listingRequestFormFixture(listing), body);
+      if (refusal) return refusal;
+      const id = nextFakeId();
+      const kind = text(body.values.request_type);
+      const subject =
+        kind === 'booking' ? 'Booking request' : kind === 'information' ? 'Question' : 'Viewing';
+      created(
+        'requests',
+        account,
+        recordFixture({
+          id,
+          title: `${subject}: ${text(listing.title)}`,
+          subtitle: text(body.values.message),
+          status: 'open',
+          domain: text(listing.domain),
+          attributes: {
+            reference: `REQ-${fixtureYear()}-${String(id)}`,
+            category: 'listing',
+            priority: 'normal',
+            requester: account.user.name,
+            listing: text(listing.title),
+            preferred_date: nullable(body.values.preferred_date),
+            created_at: nowText(),
+          },
+        }),
+      );
+      const lister = text((listing.attributes as Document | undefined)?.company);
+      return {
+        status: 201,
+        body: {
+          data: {
+            message: `Your request was sent to ${lister === '' ? 'the owner' : lister}.`,
           },
         },
       };

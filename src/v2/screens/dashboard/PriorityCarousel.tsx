@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import type { M3ColorScheme } from '../../../theme/M3ColorScheme';
 import { blendOver, readableOn } from '../../../theme/readableColors';
-import { mapsOf, type JsonDocument } from '../../models/JsonDocument';
+import { mapsOf, type JsonDocument } from '../../../utils/readers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { twoLines } from '../../widgets/RecordCard';
 import { DashboardIcon } from './dashboardIcon';

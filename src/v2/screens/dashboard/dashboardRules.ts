@@ -1,8 +1,8 @@
 import type { RoleModel } from '../../../models/RoleModel';
 import type { WorkspaceLinks } from '../../../platform/navigator';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
-import { textForm, textOrEmpty } from '../../../utils/textForm';
-import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
+import { textForm } from '../../../utils/textForm';
+import { mapOf, mapsOf, textOrEmpty, type JsonDocument } from '../../../utils/readers';
 import type { DashboardSnapshot } from '../../models/DashboardSnapshot';
 import type { RoleNavigationConfig } from '../../navigation/RoleNavigationConfig';
 
@@ -133,7 +133,7 @@ export function openActivity(item: JsonDocument, links: WorkspaceLinks): void {
 /** An activity item's description and, when it parses, its time: "Rent paid · 5/3/2025 · 09:07". */
 export function activitySubtitle(item: JsonDocument): string {
   const text = firstText(item, ['description', 'subtitle']).trim();
-  const attributes = isJsonObject(item.attributes) ? item.attributes : {};
+  const attributes = mapOf(item.attributes);
   const time = firstText(attributes, ['created_at'], firstText(item, ['updated_at', 'time']));
   const formatted = formatShortDateTime(time);
   if (formatted === '') return text;

@@ -46,10 +46,43 @@ export function isAllowedAddress(
   const host = address.hostname.toLowerCase();
   if (isWebsite(host, hosts)) return true;
   if (protectedDocument) return false;
+  return isProviderHost(host, hosts);
+}
+
+function isProviderHost(host: string, hosts: AllowedHosts): boolean {
   return (
     hosts.providerHosts.includes(host) ||
     hosts.providerDomains.some((domain) => host.endsWith(`.${domain}`))
   );
+}
+
+/**
+ * Whether a page is a payment authorization, which the browser may have to show instead of the
+ * app ("Open secure checkout"): a deposit's page, watched by its transaction, or any page on a
+ * payment provider's host.
+ */
+export function isPaymentAuthorization(
+  address: URL,
+  transactionId: string | undefined,
+  hosts: AllowedHosts = builtInAllowedHosts,
+): boolean {
+  return transactionId !== undefined || isProviderHost(address.hostname.toLowerCase(), hosts);
+}
+
+/**
+ * Where the app downloads a protected document of the website: the same path and query on the
+ * server origin, where the website lives, so the session token never leaves that origin.
+ */
+export function protectedDocumentSource(
+  address: URL,
+  serverOrigin: string = ApiConfig.origin,
+): string {
+  return `${serverOrigin}${address.pathname}${address.search}`;
+}
+
+/** The origins a protected document's frame may show: the website and its www form, any port. */
+export function websiteFrameSources(hosts: AllowedHosts = builtInAllowedHosts): string[] {
+  return [hosts.websiteHost, `www.${hosts.websiteHost}`].map((host) => `https://${host}:*`);
 }
 
 /** Whether an address is the website's page that a provider sends the payer back to. */

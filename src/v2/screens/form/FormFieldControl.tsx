@@ -227,7 +227,7 @@ export function FormFieldControl({
           }}
         />
       );
-    default:
+    default: {
       if (field.type === NativeFieldType.phone && countries.length > 0) {
         return (
           <PhoneNumberField
@@ -246,6 +246,8 @@ export function FormFieldControl({
           />
         );
       }
+      const obscured = field.sensitive && field.type !== NativeFieldType.multiline;
+      const accountPassword = accountPasswordFields.has(field.name);
       return (
         <TextField
           fullWidth
@@ -253,16 +255,46 @@ export function FormFieldControl({
           value={text}
           error={errorText !== undefined}
           helperText={helper}
-          type={field.sensitive && field.type !== NativeFieldType.multiline ? 'password' : 'text'}
+          type={obscured && accountPassword ? 'password' : 'text'}
+          sx={obscured && !accountPassword ? { '& input': { WebkitTextSecurity: 'disc' } } : {}}
           multiline={field.type === NativeFieldType.multiline}
           {...(field.type === NativeFieldType.multiline ? { minRows: 3, maxRows: 6 } : {})}
           onChange={(event) => {
             actions.setText(field.name, event.target.value);
           }}
-          slotProps={{ htmlInput: { inputMode: inputModeOf(field.type) } }}
+          slotProps={{
+            htmlInput: {
+              inputMode: inputModeOf(field.type),
+              ...(obscured ? sensitiveInputProps(accountPassword) : {}),
+            },
+          }}
         />
       );
+    }
   }
+}
+
+/** Field names that hold the account's own password, which the password manager may fill. */
+const accountPasswordFields: ReadonlySet<string> = new Set(['password', 'current_password']);
+
+/**
+ * The input attributes of an obscured field. The account's password is a password field the
+ * password manager fills. Any other secret (a document number, a PIN) is a text field drawn
+ * with discs, so the browser neither fills the account's password into it nor offers to save it
+ * as one; the common password managers' own "ignore" markers say the same to them.
+ */
+function sensitiveInputProps(accountPassword: boolean): Record<string, string | boolean> {
+  if (accountPassword) return { autoComplete: 'current-password' };
+  return {
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    autoCapitalize: 'none',
+    spellCheck: false,
+    'data-1p-ignore': 'true',
+    'data-lpignore': 'true',
+    'data-bwignore': 'true',
+    'data-form-type': 'other',
+  };
 }
 
 function textFormOrNull(value: unknown): string | null {

@@ -4,7 +4,7 @@ import { ApiException } from '../../../utils/failures';
 import { textForm } from '../../../utils/textForm';
 import type { Country } from '../../../widgets/phoneNumberRules';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../../../widgets/PhoneNumberField';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFieldType } from '../../models/NativeFieldType';
 import type { NativeFormField } from '../../models/NativeFormField';
 import { UsernameField, type UsernameFieldHandle } from '../../widgets/UsernameField';

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { textForm } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { displayReviewValue, reviewChannels, reviewRows, type Stage } from './stagedFlow';
 
 function textOr(value: unknown, fallback: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formDefinitionFixture, formFieldFixture } from '../../../testing/fixtures/v2FormFixtures';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { builtInForm } from './builtInForms';
 import {
@@ -10,15 +10,14 @@ import {
   initialFormState,
   isRequired,
   matches,
-  newIdempotencyKey,
   pruneHiddenFields,
-  SubmissionKeys,
   validateForm,
   withText,
   withValue,
   type FormState,
 } from './formModel';
-import { localDateText, localDateTimeText, pickerStart, readLocalDate } from './formDates';
+import { readIsoDateTime } from '../../../utils/readers';
+import { localDateText, localDateTimeText, pickerStart } from './formDates';
 
 function definitionOf(fields: JsonDocument[]): NativeFormDefinition {
   return NativeFormDefinition.fromJson(
@@ -204,6 +203,7 @@ describe('validateForm', () => {
     ['required toggle off', field('g', 'toggle', { required: true }), {}, undefined],
     ['required file outside kyc', field('f', 'file', { required: true }), {}, undefined],
     ['required hidden', field('h', 'hidden', { required: true }), {}, undefined],
+    ['required phone drawn as text', field('p', 'phone', { required: true }), {}, 'p is required.'],
     [
       'required by a rule',
       field('r', 'text', { required_when: { t: 'x' } }),
@@ -214,6 +214,11 @@ describe('validateForm', () => {
     const { definition, state } = stateOf([field('t', 'text'), fieldDocument], initialValues);
     const name = fieldDocument.name as string;
     expect(validateForm(definition, state, 'requests').get(name)).toBe(message);
+  });
+
+  it('leaves a phone field drawn with a country list to its own control', () => {
+    const { definition, state } = stateOf([field('p', 'phone', { required: true })]);
+    expect(validateForm(definition, state, 'requests', true).size).toBe(0);
   });
 
   it('asks a kyc file for a document', () => {
@@ -232,25 +237,6 @@ describe('validateForm', () => {
     const typed = withText(state, 'answer', 'yes ');
     expect(formPayload(definition, typed)).toHaveProperty('detail', '');
     expect(validateForm(definition, typed, 'requests').get('detail')).toBe('detail is required.');
-  });
-});
-
-describe('SubmissionKeys', () => {
-  it('keeps the key for the same request and makes a new one after a change or a success', () => {
-    let count = 0;
-    const keys = new SubmissionKeys(() => `k${String((count += 1))}`);
-    expect(keys.keyFor('POST', '/a', { x: 1 })).toBe('k1');
-    expect(keys.keyFor('POST', '/a', { x: 1 })).toBe('k1');
-    expect(keys.keyFor('POST', '/a', { x: '1' })).toBe('k2');
-    expect(keys.keyFor('POST', '/b', { x: '1' })).toBe('k3');
-    keys.succeeded();
-    expect(keys.keyFor('POST', '/b', { x: '1' })).toBe('k4');
-  });
-
-  it('makes "app-<microseconds>-<uint32>" keys', () => {
-    const [a, b] = [newIdempotencyKey(), newIdempotencyKey()];
-    expect(a).toMatch(/^app-\d{16}-\d{1,10}$/);
-    expect(a).not.toBe(b);
   });
 });
 
@@ -330,7 +316,7 @@ describe('form dates', () => {
     ['2025-03-05T25:00', undefined],
     ['yesterday', undefined],
   ])('reads %s as a local moment', (text, expected) => {
-    const date = readLocalDate(text);
+    const date = readIsoDateTime(text, 'localOnly');
     expect(date && localDateTimeText(date)).toBe(expected);
   });
 

@@ -1,7 +1,5 @@
-import { epochMicros } from '../../../platform/clock/clock';
-import { secureRandomUint32 } from '../../../platform/clock/random';
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFieldType } from '../../models/NativeFieldType';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import type { NativeFormField } from '../../models/NativeFormField';
@@ -211,21 +209,27 @@ export function multiSelection(value: unknown): string[] {
 }
 
 /**
- * The validation message of one field for the state, or undefined. Phone fields with a country
- * list validate in their own control and answer undefined here.
+ * The validation message of one field for the state, or undefined. Phone fields drawn with a
+ * country list (`phoneControls`) validate in their own control and answer undefined here; without
+ * one they are plain text fields and validate as text.
  */
 export function validateField(
   state: FormState,
   field: NativeFormField,
   resource: string,
+  phoneControls = false,
 ): string | undefined {
   const required = isRequired(state, field);
   const requiredMessage = `${field.label} is required.`;
   switch (field.type) {
     case NativeFieldType.hidden:
     case NativeFieldType.toggle:
-    case NativeFieldType.phone:
       return undefined;
+    case NativeFieldType.phone:
+      if (phoneControls) return undefined;
+      return required && (state.texts.get(field.name) ?? '').trim() === ''
+        ? requiredMessage
+        : undefined;
     case NativeFieldType.select: {
       const value = state.values.get(field.name);
       return required && (isNone(value) || textForm(value) === '') ? requiredMessage : undefined;
@@ -250,47 +254,26 @@ export function validateField(
   }
 }
 
-/** The validation messages of every visible field of the state. */
+/**
+ * The validation messages of every visible field of the state. `phoneControls`: the phone fields
+ * are drawn with a country list and validate themselves.
+ */
 export function validateForm(
   definition: NativeFormDefinition,
   state: FormState,
   resource: string,
+  phoneControls = false,
 ): FieldErrors {
   const messages = new Map<string, string>();
   for (const field of formFields(definition)) {
     if (!isVisible(state, field)) continue;
-    const message = validateField(state, field, resource);
+    const message = validateField(state, field, resource, phoneControls);
     if (message !== undefined) messages.set(field.name, message);
   }
   return messages;
 }
 
-/** "app-", the time in microseconds since the epoch, "-", a secure random 32-bit number. */
-export function newIdempotencyKey(): string {
-  return `app-${textForm(epochMicros())}-${textForm(secureRandomUint32())}`;
-}
-
-/**
- * The idempotency keys of one form's submissions. A retry of the same payload to the same
- * endpoint keeps its key, so a submission the server did process (the answer was lost to a
- * time-out) is not made twice; a changed payload, another endpoint or a success gets a new key.
- */
-export class SubmissionKeys {
-  private last: { readonly request: string; readonly key: string } | undefined;
-
-  constructor(private readonly makeKey: () => string = newIdempotencyKey) {}
-
-  keyFor(method: string, endpoint: string, payload: Readonly<Record<string, unknown>>): string {
-    const request = JSON.stringify([method, endpoint, Object.entries(payload)]);
-    if (this.last?.request !== request) this.last = { request, key: this.makeKey() };
-    return this.last.key;
-  }
-
-  /** The server accepted: the next submission is a new one. */
-  succeeded(): void {
-    this.last = undefined;
-  }
-}
+export { newIdempotencyKey, SubmissionKeys } from '../../core/SubmissionKeys';
 
 const STAGED_ACTIONS = new Set(['send', 'withdraw', 'pay-rent', 'pay-request', 'schedule']);
 
@@ -307,4 +290,26 @@ export function needsCountries(
 ): boolean {
   if (resource === 'vantrel' && (action === 'send' || action === 'schedule')) return true;
   return formFields(definition).some((field) => field.type === NativeFieldType.phone);
+}
+
+/** The messages of the fields that `form` shows. */
+export function visibleOnly(
+  definition: NativeFormDefinition,
+  form: FormState,
+  messages: FieldErrors,
+): FieldErrors {
+  const shownNames = new Set(
+    formFields(definition)
+      .filter((field) => isVisible(form, field))
+      .map((field) => field.name),
+  );
+  return new Map([...messages].filter(([name]) => shownNames.has(name)));
+}
+
+/** The map without the entry of `key`. */
+export function withoutKey(messages: FieldErrors, key: string): FieldErrors {
+  if (!messages.has(key)) return messages;
+  const next = new Map(messages);
+  next.delete(key);
+  return next;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formDefinitionFixture, formFieldFixture } from '../../../testing/fixtures/v2FormFixtures';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { initialFormState, isStaged } from './formModel';
 import {

@@ -1,7 +1,12 @@
-import { parseDecimalNumber } from '../../../utils/numbers';
+import { ApiException, UNREADABLE_ANSWER_TEXT } from '../../../utils/failures';
+import {
+  isJsonObject,
+  parseDecimalNumber,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
 import { titleize } from '../../../utils/titleize';
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
 import type { NativeFormDefinition } from '../../models/NativeFormDefinition';
 import { formFields, optionValue, type FormState } from './formModel';
 
@@ -40,6 +45,17 @@ export function readReview(answer: JsonDocument): ReviewAnswer {
   if (!isNone(data.channels) && isNone(review.channels)) review.channels = data.channels;
   const draft = isNone(data.draft_id) ? review.draft_id : data.draft_id;
   return { review, draftId: isNone(draft) ? '' : textForm(draft) };
+}
+
+/**
+ * The review the staged flow goes on with: one with a draft id. An answer without one (an empty
+ * body, null, a list, another document) is no review, since nothing could be confirmed from it:
+ * it fails, and the details stay on their stage with the failure.
+ */
+export function readDraftReview(answer: JsonDocument): ReviewAnswer {
+  const read = readReview(answer);
+  if (read.draftId.trim() === '') throw new ApiException(UNREADABLE_ANSWER_TEXT);
+  return read;
 }
 
 const NOT_ROWS = new Set(['draft_id', 'channels', 'actions']);
@@ -100,13 +116,9 @@ export function selectedWalletOption(
   return field.options.find((option) => textForm(optionValue(option)) === wanted);
 }
 
-function textOf(value: unknown): string {
-  return isNone(value) ? '' : textForm(value);
-}
-
 /** The chosen account's currency and balance, "Available: UGX 50.00". */
 export function availableText(option: JsonDocument): string {
-  return `Available: ${textOf(option.currency)} ${textOf(option.available_balance)}`;
+  return `Available: ${textOrEmpty(option.currency)} ${textOrEmpty(option.available_balance)}`;
 }
 
 /**
@@ -121,7 +133,7 @@ export function sendIsUnderfunded(
 ): boolean {
   if (resource !== 'vantrel' || action !== 'send') return false;
   const option = selectedWalletOption(definition, state);
-  const available = parseDecimalNumber(textOf(option?.available_balance));
+  const available = parseDecimalNumber(textOrEmpty(option?.available_balance));
   const wanted = parseDecimalNumber((state.texts.get('amount') ?? '').trim());
   return available !== undefined && wanted !== undefined && available < wanted;
 }

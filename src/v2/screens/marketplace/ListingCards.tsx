@@ -9,7 +9,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
-import { textOrEmpty } from '../../../utils/textForm';
+import { textOrEmpty } from '../../../utils/readers';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { StatusPill } from '../../widgets/StatusPill';
 import { listingPrice } from './marketplaceRules';

@@ -1,5 +1,4 @@
-import { textOrEmpty } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { textOrEmpty, type JsonDocument } from '../../../utils/readers';
 
 /** The domain chips, in order: value and label. */
 export const marketplaceDomains = [

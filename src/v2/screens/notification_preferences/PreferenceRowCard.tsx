@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { textOrEmpty } from '../../../utils/textForm';
+import { textOrEmpty } from '../../../utils/readers';
 import { chosen, isCritical, type PreferenceChannel, type PreferenceRow } from './preferenceRows';
 
 /** One category: its title, a note, and the e-mail and SMS boxes (locked on when critical). */

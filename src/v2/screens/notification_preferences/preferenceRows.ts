@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
+import { isJsonObject, type JsonDocument } from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
 
 /** One notification category as the server sent it. */

@@ -8,11 +8,14 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import type { Portfolio, PortfolioSelection } from './profileRules';
+import { ErrorBanner } from './ProfileSections';
 
 export interface PortfolioDomainsCardProps {
   portfolio: Portfolio;
   selection: PortfolioSelection;
   saving: boolean;
+  /** Why the last save was refused or failed. */
+  error: string | undefined;
   onDomain: (id: number, ticked: boolean) => void;
   onCategory: (id: number, ticked: boolean) => void;
   onSave: () => void;
@@ -26,6 +29,7 @@ export function PortfolioDomainsCard({
   portfolio,
   selection,
   saving,
+  error,
   onDomain,
   onCategory,
   onSave,
@@ -97,6 +101,11 @@ export function PortfolioDomainsCard({
           ))}
         </>
       ) : null}
+      {error === undefined ? null : (
+        <Box sx={{ mt: 1.5 }}>
+          <ErrorBanner text={error} />
+        </Box>
+      )}
       {editable ? (
         <Button
           variant="contained"

@@ -14,7 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import {
   UsernameField,
   type UsernameAvailabilityLookup,
@@ -29,7 +29,7 @@ import {
   type Section,
   type SectionValues,
 } from './profileRules';
-import { ErrorSummary } from './ProfileSections';
+import { ErrorBanner, ErrorSummary } from './ProfileSections';
 
 /** What the page asks of an open form. */
 export interface ProfileFormHandle {
@@ -42,6 +42,8 @@ export interface ProfileFormProps {
   values: SectionValues;
   /** The server's field errors of this section. */
   errors: ReadonlyMap<string, string>;
+  /** Why the last save (or a chosen image) failed, shown above the form. */
+  failure: string | undefined;
   countries: readonly JsonDocument[];
   withClientDetails: boolean;
   /** The business form's read-only workspace address, as shown. */
@@ -61,6 +63,11 @@ export interface ProfileFormProps {
   ref?: Ref<ProfileFormHandle>;
 }
 
+/** The anchor of a form's failure banner among the field anchors. */
+export function failureAnchor(section: Section): string {
+  return `${section}:failure`;
+}
+
 const inputModes = {
   email: 'email',
   phone: 'tel',
@@ -75,6 +82,7 @@ export function ProfileForm({
   section,
   values,
   errors,
+  failure,
   countries,
   withClientDetails,
   workspaceUrl,
@@ -136,6 +144,7 @@ export function ProfileForm({
           }}
           label={field.label}
           errorText={errors.get(field.key) ?? null}
+          disabled={saving}
           checkAvailability={checkUsername}
           onChanged={() => {
             onClearError(field.key);
@@ -149,14 +158,15 @@ export function ProfileForm({
           fullWidth
           label={field.label}
           value={text}
+          disabled={saving}
           error={message !== undefined}
           helperText={message}
-          onClick={onPickBirthDate}
+          onClick={saving ? undefined : onPickBirthDate}
           slotProps={{
             htmlInput: {
               readOnly: true,
               onKeyDown: (event: { key: string }) => {
-                if (event.key === 'Enter' || event.key === ' ') onPickBirthDate();
+                if (!saving && (event.key === 'Enter' || event.key === ' ')) onPickBirthDate();
               },
             },
             input: {
@@ -166,17 +176,20 @@ export function ProfileForm({
                     <CalendarMonthOutlined aria-hidden color="action" />
                   ) : (
                     <Tooltip title="Clear date of birth">
-                      <IconButton
-                        aria-label="Clear date of birth"
-                        edge="end"
-                        sx={{ width: 48, height: 48 }}
-                        onClick={(event) => {
-                          event.stopPropagation();
-                          onText(field.key, '');
-                        }}
-                      >
-                        <ClearOutlined />
-                      </IconButton>
+                      <span>
+                        <IconButton
+                          aria-label="Clear date of birth"
+                          disabled={saving}
+                          edge="end"
+                          sx={{ width: 48, height: 48 }}
+                          onClick={(event) => {
+                            event.stopPropagation();
+                            onText(field.key, '');
+                          }}
+                        >
+                          <ClearOutlined />
+                        </IconButton>
+                      </span>
                     </Tooltip>
                   )}
                 </InputAdornment>
@@ -191,6 +204,7 @@ export function ProfileForm({
         fullWidth
         label={field.label}
         value={text}
+        disabled={saving}
         error={message !== undefined}
         helperText={message}
         multiline={field.kind === 'multiline'}
@@ -218,6 +232,7 @@ export function ProfileForm({
     <TextField
       select
       fullWidth
+      disabled={saving}
       label={personal ? 'Personal country' : 'Company country'}
       value={countryKnown ? values.countryId : ''}
       onChange={(event) => {
@@ -236,6 +251,7 @@ export function ProfileForm({
     <TextField
       select
       fullWidth
+      disabled={saving}
       label="Gender"
       value={genderKnown ? values.gender : ''}
       onChange={(event) => {
@@ -261,6 +277,11 @@ export function ProfileForm({
       }}
       sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
+      {failure === undefined ? null : (
+        <Box ref={anchor(failureAnchor(section))}>
+          <ErrorBanner text={failure} />
+        </Box>
+      )}
       {errors.size > 0 ? <ErrorSummary errors={errors} /> : null}
       {fields.map((field) => (
         <Box key={field.key} ref={anchor(field.key)} data-field={field.key}>

@@ -1,4 +1,5 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
@@ -19,6 +20,8 @@ export interface SectionHeaderProps {
   editable: boolean;
   editing: boolean;
   cameraTooltip: string;
+  /** The camera cannot be used while the section's save runs. */
+  cameraDisabled?: boolean;
   onCamera: () => void;
   onEdit: () => void;
 }
@@ -32,6 +35,7 @@ export function SectionHeader({
   editable,
   editing,
   cameraTooltip,
+  cameraDisabled = false,
   onCamera,
   onEdit,
 }: SectionHeaderProps) {
@@ -54,29 +58,33 @@ export function SectionHeader({
         </Avatar>
         {editing ? (
           <Tooltip title={cameraTooltip}>
-            <IconButton
-              aria-label={cameraTooltip}
-              onClick={onCamera}
-              sx={(theme) => ({
-                position: 'absolute',
-                right: -14,
-                bottom: -14,
-                width: 48,
-                height: 48,
-                // The visible disc is smaller than the touch target around it.
-                '&::before': {
-                  content: '""',
+            {/* A disabled button takes no pointer events: the tooltip listens on the span. */}
+            <span>
+              <IconButton
+                aria-label={cameraTooltip}
+                disabled={cameraDisabled}
+                onClick={onCamera}
+                sx={(theme) => ({
                   position: 'absolute',
-                  inset: 8,
-                  borderRadius: '50%',
-                  backgroundColor: theme.m3.primary,
-                },
-                color: theme.m3.onPrimary,
-                '& svg': { position: 'relative', fontSize: 18 },
-              })}
-            >
-              <PhotoCameraOutlined />
-            </IconButton>
+                  right: -14,
+                  bottom: -14,
+                  width: 48,
+                  height: 48,
+                  // The visible disc is smaller than the touch target around it.
+                  '&::before': {
+                    content: '""',
+                    position: 'absolute',
+                    inset: 8,
+                    borderRadius: '50%',
+                    backgroundColor: theme.m3.primary,
+                  },
+                  color: theme.m3.onPrimary,
+                  '& svg': { position: 'relative', fontSize: 18 },
+                })}
+              >
+                <PhotoCameraOutlined />
+              </IconButton>
+            </span>
           </Tooltip>
         ) : null}
       </Box>
@@ -183,6 +191,29 @@ export function BusinessInfoCard({ text }: { text: string }) {
 }
 
 /** "Please review these details:" and one bullet per field error. */
+/** A failure of the card it stands in (a save, a refused image), above its content. */
+export function ErrorBanner({ text }: { text: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={(theme) => ({
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: '12px',
+        backgroundColor: theme.m3.errorContainer,
+        color: theme.m3.onErrorContainer,
+      })}
+    >
+      <ErrorOutlineOutlined aria-hidden />
+      <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 600 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
 export function ErrorSummary({ errors }: { errors: ReadonlyMap<string, string> }) {
   return (
     <Box

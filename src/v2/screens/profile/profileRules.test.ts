@@ -5,6 +5,7 @@ import {
   _intSet,
   avatarLetter,
   birthDateRange,
+  imageAddress,
   businessValues,
   isBusinessKey,
   personalBody,
@@ -154,6 +155,18 @@ describe('shown texts', () => {
     ['👩🏽‍💻 dev', 'P', '👩🏽‍💻'],
   ])('the avatar letter of %j (fallback %s) is %s', (name, fallback, letter) => {
     expect(avatarLetter(name, fallback)).toBe(letter);
+  });
+});
+
+describe('the photo and logo addresses', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://cdn.pelora.example/a.jpg', 'https://cdn.pelora.example/a.jpg'],
+    ['http://cdn.pelora.example/a.jpg', undefined],
+    ['httpfoo', undefined],
+    ['https://me:secret@cdn.pelora.example/a.jpg', undefined],
+    [null, undefined],
+  ])('%j shows as %j', (value, shown) => {
+    expect(imageAddress(value)).toBe(shown);
   });
 });
 

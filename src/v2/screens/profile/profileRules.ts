@@ -1,10 +1,17 @@
 // The profile page's pure rules: its fields, how a profile document fills them, the save bodies,
 // the server's field errors, the portfolio selection and the date of birth bounds.
-import { integerFromValue } from '../../../utils/numbers';
+import { imageAddress as shownImageAddress } from '../../../utils/imageAddress';
+import {
+  integerFromValue,
+  mapOf,
+  mapsOf,
+  optionalText,
+  readIsoDateTime,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { textForm } from '../../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
 import { roleInitial } from '../../widgets/workspaceAvatarLetter';
-import { readLocalDate } from '../form/formDates';
 
 export type FieldKind = 'text' | 'username' | 'email' | 'phone' | 'number' | 'multiline' | 'date';
 
@@ -69,15 +76,6 @@ export function isBusinessKey(key: string): boolean {
 }
 
 export type Section = 'personal' | 'business';
-
-export function mapOf(value: unknown): JsonDocument {
-  return isJsonObject(value) ? value : {};
-}
-
-/** A present, non-null value as text, else undefined. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
-}
 
 /** The text a field starts with: an absent value is empty, anything else its text form. */
 function fieldText(value: unknown): string {
@@ -165,27 +163,19 @@ export interface Portfolio {
   readonly categoryIds: ReadonlySet<number>;
 }
 
-function listOfMaps(value: unknown): JsonDocument[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** `business.portfolio` read leniently. */
 export function portfolioOf(business: JsonDocument): Portfolio {
   const portfolio = mapOf(business.portfolio);
   const capabilities = mapOf(portfolio.capabilities);
   return {
-    domains: listOfMaps(portfolio.domains).map((domain) => ({
+    domains: mapsOf(portfolio.domains).map((domain) => ({
       id: integerFromValue(domain.id),
-      name: shownText(domain.name),
-      slug: shownText(domain.slug),
+      name: textOrEmpty(domain.name),
+      slug: textOrEmpty(domain.slug),
     })),
-    categories: listOfMaps(portfolio.categories).map((category) => ({
+    categories: mapsOf(portfolio.categories).map((category) => ({
       id: integerFromValue(category.id),
-      name: shownText(category.name),
+      name: textOrEmpty(category.name),
       domainId: integerFromValue(category.domain_id),
     })),
     editable: capabilities.edit === true,
@@ -258,9 +248,9 @@ export function avatarLetter(name: unknown, fallback: string): string {
   return text === '' ? fallback : roleInitial(text).toUpperCase();
 }
 
-/** A stored image address is shown only when it begins with "http". */
+/** A stored photo or logo address, when the app may show it (`imageAddress` of src/utils). */
 export function imageAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && value.startsWith('http') ? value : undefined;
+  return shownImageAddress(value);
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -344,7 +334,7 @@ export interface BirthDateRange {
 export function birthDateRange(text: string, now: Date): BirthDateRange {
   const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const first = new Date(1900, 0, 1);
-  const read = readLocalDate(text);
+  const read = readIsoDateTime(text, 'localOnly');
   const day =
     read === undefined ? undefined : new Date(read.getFullYear(), read.getMonth(), read.getDate());
   const start =

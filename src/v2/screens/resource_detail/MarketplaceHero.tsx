@@ -11,7 +11,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopmost } from '../../../platform/navigator';
 import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
-import { textOrEmpty } from '../../../utils/textForm';
+import { imageAddress } from '../../../utils/imageAddress';
+import { textOrEmpty } from '../../../utils/readers';
 import { titleize } from '../../../utils/titleize';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { usePlatform } from '../../state/appStore';
@@ -27,21 +28,15 @@ const advanceDelayMs = 4500;
 /** How long auto-advance waits after the user moved the photos. */
 const pauseMs = 10_000;
 
-function isHttps(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A listing's photos: the https addresses of its gallery, in order; without any, its image
  * address alone when it has one. A gallery that is not a list holds none.
  */
 export function heroImages(record: ResourceRecord): readonly string[] {
   const gallery = record.attributes.gallery;
-  const photos = (Array.isArray(gallery) ? gallery : []).map(textOrEmpty).filter(isHttps);
+  const photos = (Array.isArray(gallery) ? gallery : [])
+    .map((photo) => imageAddress(photo))
+    .filter((photo) => photo !== undefined);
   if (photos.length > 0) return photos;
   const image = record.image_url ?? '';
   return image === '' ? [] : [image];
@@ -211,7 +206,16 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
                     onClick={() => {
                       go(index);
                     }}
-                    sx={{ p: '5px', borderRadius: '50%' }}
+                    // The dot is small; its target is at least 24 x 24.
+                    sx={{
+                      minWidth: 24,
+                      minHeight: 24,
+                      px: '4px',
+                      borderRadius: '12px',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
                   >
                     <Box
                       sx={{
@@ -236,9 +240,7 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
               ? 'Contact for pricing'
               : `${textOrEmpty(record.attributes.currency)} ${price}`}
           </Typography>
-          {period !== '' ? (
-            <Typography variant="body2">{`per ${titleize(period)}`}</Typography>
-          ) : null}
+          {period !== '' ? <Typography variant="body2">{periodText(period)}</Typography> : null}
         </Box>
         {company !== '' ? (
           <Typography variant="body2" sx={{ fontWeight: 600, textAlign: 'right' }}>
@@ -248,4 +250,15 @@ export function MarketplaceHero({ record }: { record: ResourceRecord }) {
       </Card>
     </Box>
   );
+}
+
+/**
+ * The line under the price: "per " and the period as a title, once: a period that already reads
+ * "per ..." ("per_month") gives "per Month", not "per Per Month".
+ */
+export function periodText(period: string): string {
+  const words = titleize(period).split(' ');
+  const [first, ...rest] = words;
+  if (first?.toLowerCase() === 'per' && rest.length > 0) return `per ${rest.join(' ')}`;
+  return `per ${words.join(' ')}`;
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ShareNeedsTapError, ShareUnavailableError } from '../../../platform/share/ShareSheet';
@@ -43,6 +43,24 @@ const direct = (key: string, label: string, extra: Document = {}): Document => (
   confirmation: `${label}?`,
   ...extra,
 });
+
+/** A promise with its resolver, for answers the test releases. */
+function deferred() {
+  let release: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+/** Pulls the page body down far enough to refresh. */
+function pullToRefresh() {
+  const body = screen.getByTestId('native-page-body');
+  fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(body, { touches: [] });
+}
 
 describe('NativeResourceDetailPage', () => {
   describe('attributes', () => {
@@ -315,6 +333,39 @@ describe('NativeResourceDetailPage', () => {
       });
       expect(screen.queryByRole('heading', { name: /^Opened/ })).toBeNull();
       expect(await screen.findByRole('button', { name: 'Approve' })).toBeEnabled();
+    });
+    it('keeps the record the reload after an action read, over a refresh started during it', async () => {
+      const action = deferred();
+      const refresh = deferred();
+      let reads = 0;
+      server.use(
+        http.get(`${v2}/requests/7`, async () => {
+          reads += 1;
+          const read = reads;
+          if (read === 2) await refresh.promise;
+          const title = read === 1 ? 'Before' : read === 2 ? 'Refreshed early' : 'After';
+          return HttpResponse.json({ data: { id: '7', title, actions: [direct('ping', 'Ping')] } });
+        }),
+      );
+      answerAction('ping', [
+        async () => {
+          await action.promise;
+          return HttpResponse.json({ data: { message: 'Pinged.' } });
+        },
+      ]);
+      const { user } = renderRecord('requests');
+      await screen.findByRole('heading', { name: 'Before', level: 1 });
+      await run(user, 'Ping');
+      pullToRefresh();
+      await waitFor(() => {
+        expect(reads).toBe(2);
+      });
+      action.release();
+      expect(await screen.findByRole('heading', { name: 'After', level: 1 })).toBeVisible();
+      refresh.release();
+      await act(() => delay(50));
+      expect(screen.getByRole('heading', { name: 'After', level: 1 })).toBeVisible();
+      expect(screen.queryByText('Refreshed early')).toBeNull();
     });
   });
 

@@ -11,12 +11,13 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { epochMicros } from '../../../platform/clock/clock';
 import { useWorkspaceLinks } from '../../../platform/navigator';
-import { useStillShown } from '../../../screens/useStillShown';
 import { failureText } from '../../../utils/failures';
-import { textOrEmpty } from '../../../utils/textForm';
+import { textOrEmpty } from '../../../utils/readers';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { NativeActionDescriptor, NativeActionKind } from '../../navigation/NativeActionDescriptor';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';
+import { usePageLoad } from '../../state/usePageLoad';
+import { useStillShown } from '../../state/useStillShown';
 import { NativeErrorState } from '../../widgets/NativeErrorState';
 import { NativeLoadingList } from '../../widgets/NativeLoadingList';
 import { NativePageBody } from '../../widgets/NativePageBody';
@@ -75,7 +76,8 @@ function formLocation(
 /**
  * One record of a server-described resource: its heading, summary, attributes (or its
  * conversation, or a money request's contributions) and its server actions. A direct action
- * keeps its idempotency key until it succeeds, so a retry cannot run it twice.
+ * keeps its idempotency key until it succeeds, so a retry cannot run it twice. Loads are
+ * numbered: a refresh overtaken by the reload after an action never shows its older record.
  */
 export function NativeResourceDetailPage({ resource, id }: NativeResourceDetailPageProps) {
   const readRepository = useMobileV2RepositoryFuture();
@@ -84,9 +86,11 @@ export function NativeResourceDetailPage({ resource, id }: NativeResourceDetailP
   const stillShown = useStillShown();
   const confirm = useConfirmDialog();
 
-  const [record, setRecord] = useState<ResourceRecord>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const recordLoad = usePageLoad(async () => {
+    const repository = await readRepository();
+    return repository.resource(resource, id);
+  });
+  const { value: record, loading, error, reload: load } = recordLoad;
   const [busyKey, setBusyKeyState] = useState<string>();
   const busy = useRef<string | undefined>(undefined);
   const idempotencyKeys = useRef(new Map<string, string>());
@@ -96,23 +100,9 @@ export function NativeResourceDetailPage({ resource, id }: NativeResourceDetailP
     setBusyKeyState(key);
   }, []);
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const repository = await readRepository();
-      const answer = await repository.resource(resource, id);
-      if (stillShown()) setRecord(answer);
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    } finally {
-      if (stillShown()) setLoading(false);
-    }
-  }, [readRepository, resource, id, stillShown]);
-
   useEffect(() => {
-    void Promise.resolve().then(() => load());
-  }, [load]);
+    void load();
+  }, [load, resource, id]);
 
   const isBusy = () => busy.current !== undefined;
   const shareRequestCollateral = useRequestCollateral({ id, isBusy, setBusyKey });

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ResourceRecord } from '../../models/ResourceRecord';
+import { breakLongWords } from '../../widgets/breakLongWords';
 import { StatusPill } from '../../widgets/StatusPill';
 
 /** The record's status and domain pills over its subtitle. */
@@ -22,7 +23,7 @@ export function RecordSummaryCard({ record }: { record: ResourceRecord }) {
         {pills.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: '14px' }}>{pills}</Box>
         )}
-        <Typography variant="body1">
+        <Typography variant="body1" sx={breakLongWords}>
           {record.subtitle !== undefined && record.subtitle !== ''
             ? record.subtitle
             : 'Details and permitted actions'}

@@ -1,5 +1,5 @@
 import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 
 /** Attribute keys the grid never shows: shown elsewhere, secret, or drawn by their own layouts. */
 export const excludedAttributeKeys: ReadonlySet<string> = new Set([

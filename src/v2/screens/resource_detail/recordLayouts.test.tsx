@@ -1,3 +1,4 @@
+import { ShareUnavailableError } from '../../../platform/share/ShareSheet';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -172,6 +173,17 @@ describe('the listing photos', () => {
     expect(screen.getByText('Contact for pricing')).toBeVisible();
     expect(screen.getByText('per Monthly Fixed')).toBeVisible();
   });
+
+  it.each([
+    ['per_month', 'per Month'],
+    ['PER-NIGHT', 'per NIGHT'],
+    ['month', 'per Month'],
+    ['permanent', 'per Permanent'],
+  ])('reads the period %s as %s', async (period, text) => {
+    answerRecord('marketplace', { attributes: { price: 900, pricing_period: period } });
+    renderRecord('marketplace');
+    expect(await screen.findByText(text)).toBeVisible();
+  });
 });
 
 describe('the money request summary', () => {
@@ -218,6 +230,22 @@ describe('the money request summary', () => {
     expect(await screen.findByText('Request link copied.')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(platform.share.shared.at(-1)?.content.text).toBe(`Pay this Vantrel request: ${link}`);
+  });
+
+  it('copies the link where the browser has no share sheet, and shows other failures', async () => {
+    const link = 'https://pelora.example/pay/request/8';
+    answerRecord('vantrel-requests', { attributes: { share_url: link } });
+    const { user, platform } = renderRecord('vantrel-requests');
+    const share = await screen.findByRole('button', { name: 'Share' });
+    platform.share.failures.push(new ShareUnavailableError(), new Error('Exception: Busy.'));
+    await user.click(share);
+    expect(
+      await screen.findByText('Sharing is not available here: request link copied.'),
+    ).toBeVisible();
+    expect(platform.clipboard.written).toEqual([link]);
+    await user.click(share);
+    expect(await screen.findByText('Busy.')).toBeVisible();
+    expect(platform.clipboard.written).toEqual([link]);
   });
 });
 

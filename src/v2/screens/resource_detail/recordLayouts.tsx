@@ -18,13 +18,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { ShareUnavailableError } from '../../../platform/share/ShareSheet';
 import { useStillShown } from '../../../screens/useStillShown';
 import { themeInk } from '../../../theme/readableColors';
+import { failureText } from '../../../utils/failures';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';
-import { parseDecimalInteger } from '../../../utils/numbers';
-import { textOrEmpty } from '../../../utils/textForm';
+import {
+  isJsonObject,
+  mapsOf,
+  parseDecimalInteger,
+  textOrEmpty,
+  type JsonDocument,
+} from '../../../utils/readers';
 import { titleize } from '../../../utils/titleize';
-import { isJsonObject, mapsOf, type JsonDocument } from '../../models/JsonDocument';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import { usePlatform } from '../../state/appStore';
 import { NativeSectionTitle } from '../../widgets/NativeSectionTitle';
@@ -38,6 +44,9 @@ export { MarketplaceHero } from './MarketplaceHero';
 export type CollateralFormat = 'png' | 'pdf';
 
 const inset = '18px';
+
+/** "Share" where the browser has no share sheet. */
+export const requestLinkCopiedText = 'Sharing is not available here: request link copied.';
 
 function Inset({ children }: { children: ReactNode }) {
   return <Box sx={{ px: inset }}>{children}</Box>;
@@ -69,6 +78,21 @@ export function MoneyRequestSummary({
   const currency = textOrEmpty(attributes.currency);
   const received = textOrEmpty(attributes.received_amount);
   const shareUrl = textOrEmpty(attributes.share_url);
+
+  // Where the browser has no share sheet the link is copied instead, as "Copy link" does.
+  const shareRequestLink = async (url: string) => {
+    try {
+      try {
+        await share.share({ text: `Pay this Vantrel request: ${url}` });
+      } catch (failure) {
+        if (!(failure instanceof ShareUnavailableError)) throw failure;
+        await clipboard.writeText(url);
+        if (stillShown()) snackBars.show(requestLinkCopiedText);
+      }
+    } catch (failure) {
+      if (stillShown()) snackBars.show(failureText(failure));
+    }
+  };
   const percent = progressPercent(attributes.progress_percent);
   const remaining = attributes.remaining_amount;
   const remainingText =
@@ -133,9 +157,7 @@ export function MoneyRequestSummary({
                 startIcon={<ShareOutlined />}
                 sx={{ flex: '1 1 0', minHeight: 48 }}
                 onClick={() => {
-                  share
-                    .share({ text: `Pay this Vantrel request: ${shareUrl}` })
-                    .catch(() => undefined);
+                  void shareRequestLink(shareUrl);
                 }}
               >
                 Share

@@ -192,6 +192,39 @@ describe('NativeResourceListPage', () => {
       await act(() => delay(50));
       expect(cardTitles()).toEqual(['Fresh 1']);
     });
+    it('asks no next page while a new search waits, and keeps the list when it fails', async () => {
+      let releaseSearch: () => void = () => undefined;
+      const searching = new Promise<void>((resolve) => {
+        releaseSearch = resolve;
+      });
+      const queries = answerList('requests', async (url) => {
+        const q = url.searchParams.get('q') ?? '';
+        const page = url.searchParams.get('page') ?? '1';
+        if (q === 'goats') {
+          await searching;
+          return HttpResponse.json({ message: 'The list is resting.' }, { status: 503 });
+        }
+        if (page === '2') return listDocument(records(2, 'More', 3), { current_page: 2 });
+        return listDocument(records(2, 'First'), { last_page: 2, total: 4 });
+      });
+      renderResourcePage(<NativeResourceListPage resource="requests" />);
+      await screen.findByText('First 1');
+      fireEvent.change(searchField(), { target: { value: 'goats' } });
+      fireEvent.submit(screen.getByRole('search'));
+      await waitFor(() => {
+        expect(queries.at(-1)?.get('q')).toBe('goats');
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Load more' }));
+      await act(() => delay(50));
+      releaseSearch();
+      await act(() => delay(50));
+      expect(queries.map((query) => `${query.get('q') ?? ''}:${query.get('page') ?? ''}`)).toEqual([
+        ':1',
+        'goats:1',
+      ]);
+      expect(cardTitles()).toEqual(['First 1', 'First 2']);
+      expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled();
+    });
   });
 
   describe('paging and states', () => {

@@ -8,9 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWorkspaceLinks } from '../../../platform/navigator';
-import { useStillShown } from '../../../screens/useStillShown';
-import { failureText } from '../../../utils/failures';
-import type { JsonDocument } from '../../models/JsonDocument';
+import type { JsonDocument } from '../../../utils/readers';
 import type { PageMeta } from '../../models/PageMeta';
 import type { ResourceRecord } from '../../models/ResourceRecord';
 import {
@@ -18,6 +16,8 @@ import {
   type NativeActionDescriptor,
 } from '../../navigation/NativeActionDescriptor';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';
+import { usePagedList } from '../../state/usePagedList';
+import { useStillShown } from '../../state/useStillShown';
 import { NativeEmptyState } from '../../widgets/NativeEmptyState';
 import { NativeErrorState } from '../../widgets/NativeErrorState';
 import { NativeLoadingList } from '../../widgets/NativeLoadingList';
@@ -54,6 +54,12 @@ interface HeldPage {
   readonly actions: readonly JsonDocument[];
 }
 
+/** What a first-page load asks for. */
+interface ListQuery {
+  readonly search: string;
+  readonly filters: Readonly<Record<string, unknown>>;
+}
+
 const searchDebounceMs = 350;
 const segment = encodeURIComponent;
 
@@ -61,9 +67,9 @@ const segment = encodeURIComponent;
  * The list of one server-described resource: search, filters, paging, the list's main action in
  * its heading, and record cards that open the record page.
  *
- * Loads may overlap (a debounced search, a submitted one, a refresh, "Load more"). They are
- * numbered: a first-page answer applies only when no later first-page load has started, and a
- * next-page answer only while the page it extends is still the one held.
+ * Loads may overlap (a debounced search, a submitted one, a refresh, "Load more"): only the
+ * newest applies its answer, and "Load more" extends the list shown with the search and filters
+ * it was asked for, never while a newer first page waits.
  */
 export function NativeResourceListPage({
   resource,
@@ -77,78 +83,47 @@ export function NativeResourceListPage({
   const snackBars = useSnackBar();
   const stillShown = useStillShown();
 
-  const [held, setHeld] = useState<HeldPage>();
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string>();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<ChosenFilters>({});
   const [sheetFilters, setSheetFilters] = useState<readonly JsonDocument[]>();
 
-  const heldRef = useRef<HeldPage | undefined>(undefined);
+  // What the next first-page load asks for, current at once (a debounced load runs later).
   const searchRef = useRef('');
   const chosenRef = useRef<ChosenFilters>({});
   const fixedRef = useRef(fixedFilters);
-  const firstPageLoads = useRef(0);
-  const nextPageLoads = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const hold = (page: HeldPage) => {
-    heldRef.current = page;
-    setHeld(page);
-  };
-
-  const load = useCallback(
-    async ({ append = false }: { append?: boolean } = {}): Promise<void> => {
-      if (!stillShown()) return;
-      const extends_ = heldRef.current;
-      const ticket = append ? ++nextPageLoads.current : ++firstPageLoads.current;
-      const current = () => ticket === (append ? nextPageLoads.current : firstPageLoads.current);
-      if (append) setLoadingMore(true);
-      else setLoading(true);
-      setError(undefined);
-      try {
-        const repository = await readRepository();
-        const fixed = fixedRef.current ?? {};
-        const chosenNow = Object.fromEntries(
-          Object.entries(chosenRef.current).filter(([key]) => !Object.hasOwn(fixed, key)),
-        );
-        const answer = await repository.resources(resource, {
-          filters: { ...fixed, ...chosenNow },
-          page: append ? (extends_?.meta.current_page ?? 0) + 1 : 1,
-          search: searchRef.current,
-        });
-        if (!stillShown()) return;
-        if (append) {
-          if (heldRef.current !== extends_) return;
-          hold({
-            records: [...(extends_?.records ?? []), ...answer.records],
-            meta: answer.meta,
-            filters: answer.filters,
-            actions: answer.actions,
-          });
-        } else if (current()) {
-          hold(answer);
-        }
-      } catch (failure) {
-        if (stillShown() && current()) setError(failureText(failure));
-      } finally {
-        if (stillShown() && current()) {
-          if (append) setLoadingMore(false);
-          else setLoading(false);
-        }
-      }
+  const pages = usePagedList<ListQuery, HeldPage>({
+    fetch: async (query, page) => {
+      const repository = await readRepository();
+      return repository.resources(resource, { filters: query.filters, page, search: query.search });
     },
-    [readRepository, resource, stillShown],
-  );
+    pageOf: (list) => list.meta.current_page,
+    append: (list, next) => ({
+      records: [...list.records, ...next.records],
+      meta: next.meta,
+      filters: next.filters,
+      actions: next.actions,
+    }),
+  });
+  const { load: loadQuery, loadMore, loading, loadingMore, error } = pages;
+  const held = pages.held?.list;
+
+  /** Loads the first page of what the search field and filters say now. */
+  const load = useCallback((): Promise<void> => {
+    const fixed = fixedRef.current ?? {};
+    const chosenNow = Object.fromEntries(
+      Object.entries(chosenRef.current).filter(([key]) => !Object.hasOwn(fixed, key)),
+    );
+    return loadQuery({ search: searchRef.current, filters: { ...fixed, ...chosenNow } });
+  }, [loadQuery]);
 
   useEffect(() => {
-    // The first load starts with the page (its flags already say loading).
-    void Promise.resolve().then(() => load());
+    void load();
     return () => {
       clearTimeout(debounce.current);
     };
-  }, [load]);
+  }, [load, resource]);
 
   const changeSearch = (text: string) => {
     searchRef.current = text;
@@ -282,10 +257,10 @@ export function NativeResourceListPage({
             <Button
               variant="contained"
               fullWidth
-              disabled={loadingMore}
+              disabled={loadingMore || loading}
               aria-label="Load more"
               sx={(theme) => ({ ...tonalStyle(theme), minHeight: 48 })}
-              onClick={() => void load({ append: true })}
+              onClick={() => void loadMore()}
             >
               {loadingMore ? <CircularProgress size={20} thickness={4.4} /> : 'Load more'}
             </Button>

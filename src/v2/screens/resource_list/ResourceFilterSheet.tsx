@@ -10,7 +10,7 @@ import { useId, useState } from 'react';
 import { useBackInterceptor } from '../../../platform/navigator';
 import { useSafeAreaInsets } from '../../../platform/screen_metrics/ScreenMetricsProvider';
 import { textForm } from '../../../utils/textForm';
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
+import { isJsonObject, textOrEmpty, type JsonDocument } from '../../../utils/readers';
 
 /** Chosen filters: filter key to chosen value (any JSON value). */
 export type ChosenFilters = Readonly<Record<string, unknown>>;
@@ -30,24 +30,20 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function textOf(value: unknown): string {
-  return present(value) ? textForm(value) : '';
-}
-
 /**
  * One server filter: its key (`key`, else `name`), its label (`label`, else the key) and the
  * map entries of its `options` list; `options` that is not a list gives no options.
  */
 function filterField(filter: JsonDocument): FilterField {
-  const key = present(filter.key) ? textOf(filter.key) : textOf(filter.name);
-  const label = present(filter.label) ? textOf(filter.label) : key;
+  const key = present(filter.key) ? textOrEmpty(filter.key) : textOrEmpty(filter.name);
+  const label = present(filter.label) ? textOrEmpty(filter.label) : key;
   const options = Array.isArray(filter.options) ? filter.options : [];
   return {
     key,
     label,
     options: options.filter(isJsonObject).map((option) => ({
       value: present(option.value) ? option.value : option.id,
-      label: present(option.label) ? textOf(option.label) : textOf(option.name),
+      label: present(option.label) ? textOrEmpty(option.label) : textOrEmpty(option.name),
     })),
   };
 }
@@ -145,7 +141,8 @@ function SheetContent({
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: 1 }}>
         {fields.map((field, index) => {
           const selected = field.options.findIndex(
-            (option) => sets(draft[field.key]) && textOf(option.value) === textOf(draft[field.key]),
+            (option) =>
+              sets(draft[field.key]) && textOrEmpty(option.value) === textOrEmpty(draft[field.key]),
           );
           return (
             <TextField

@@ -1,10 +1,8 @@
-import { textForm } from '../../../utils/textForm';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { textOrEmpty, type JsonDocument } from '../../../utils/readers';
 import { NativeActionDescriptor, NativeActionKind } from '../../navigation/NativeActionDescriptor';
 
 function keyText(action: JsonDocument): string {
-  const key = action.key;
-  return key === undefined || key === null ? '' : textForm(key);
+  return textOrEmpty(action.key);
 }
 
 /** The first list action keyed "create", made safe; none when there is none or it is refused. */

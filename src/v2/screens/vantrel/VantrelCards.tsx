@@ -20,9 +20,9 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { JsonDocument } from '../../models/JsonDocument';
+import { breakLongWords } from '../../widgets/breakLongWords';
+import { type JsonDocument, textOrEmpty } from '../../../utils/readers';
 import { twoLines } from '../../widgets/RecordCard';
-import { textOrEmpty } from '../../../utils/textForm';
 import {
   actionEnabled,
   actionTileLabel,
@@ -234,12 +234,16 @@ function WalletItemCard({
           {icon}
         </Avatar>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Typography variant="body1" component="h3" sx={{ fontWeight: 700 }}>
+          <Typography variant="body1" component="h3" sx={{ fontWeight: 700, ...breakLongWords }}>
             {title}
           </Typography>
           <Typography
             variant="body2"
-            sx={{ whiteSpace: 'pre-line', color: (theme) => theme.m3.onSurfaceVariant }}
+            sx={{
+              whiteSpace: 'pre-line',
+              color: (theme) => theme.m3.onSurfaceVariant,
+              ...breakLongWords,
+            }}
           >
             {subtitle}
           </Typography>

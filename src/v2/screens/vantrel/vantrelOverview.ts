@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonDocument } from '../../models/JsonDocument';
-import { textForm, textOrEmpty } from '../../../utils/textForm';
+import { isJsonObject, mapOf, textOrEmpty, type JsonDocument } from '../../../utils/readers';
+import { textForm } from '../../../utils/textForm';
 
 /** The wallet actions the page offers, in their order, with their fallback labels. */
 export const walletActionKeys = [
@@ -118,5 +118,5 @@ export function firstText(document: JsonDocument, keys: readonly string[], fallb
 
 /** A record's "attributes" when they are a map, else none. */
 export function attributesOf(record: JsonDocument): JsonDocument {
-  return isJsonObject(record.attributes) ? record.attributes : {};
+  return mapOf(record.attributes);
 }

@@ -3,12 +3,15 @@ import { useMemo } from 'react';
 import { useScreenMetrics } from '../../../platform/screen_metrics/ScreenMetricsProvider';
 import { LandscapeNavigationDock } from '../../navigation/LandscapeNavigationDock';
 import { opacityOf, withOpacity } from '../schemeColor';
-import { bottomDockLayout } from './adaptiveDockGeometry';
+import { bottomBarShapePath, bottomDockLayout } from './adaptiveDockGeometry';
 import { px, rectStyle, useDockColors } from './dockColors';
 import { DockDestination, VantrelAction, VantrelLabel } from './dockDestinations';
 import { DockSurface, glassFill } from './DockSurface';
 import { walletIndex, type AdaptiveNavigationDockProps } from './dockTypes';
 import { MoveButton, moveLeft, moveRight } from './MoveButton';
+
+/** How strongly the page behind the bar's glass is blurred. */
+const dockBackdropBlur = 14;
 
 const slotStyle = { flex: '1 1 0', minWidth: 0, display: 'flex' } as const;
 
@@ -48,6 +51,24 @@ export function BottomDock({
       }}
     >
       <Box sx={{ position: 'relative', height: px(layout.height) }}>
+        {glass.highContrast ? null : (
+          // The page scrolls on under the bar's see-through glass: blurred, so that its text
+          // never mixes with the tab labels. The glass's colours stay as they are.
+          <Box
+            aria-hidden="true"
+            data-part="dock-backdrop"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: px(layout.width),
+              height: px(layout.height),
+              pointerEvents: 'none',
+              clipPath: `path(evenodd, '${bottomBarShapePath(layout.bar, layout.notch)}')`,
+              backdropFilter: `blur(${px(dockBackdropBlur)})`,
+            }}
+          />
+        )}
         <DockSurface
           layout={layout}
           colors={colors}

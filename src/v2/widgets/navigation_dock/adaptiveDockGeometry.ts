@@ -211,3 +211,49 @@ function grow(rect: Rect, by: number): Rect {
     height: rect.height + 2 * by,
   };
 }
+
+/**
+ * The bottom bar's outline with its notch, as an SVG path in the dock's content box: the bar's
+ * rounded rectangle and, drawn over it with the even-odd rule, the part of the notch inside the
+ * bar (from the bar's top edge down to the notch's rounded lower corners). What lies above the
+ * bar stays outside the shape.
+ */
+export function bottomBarShapePath(bar: Rect, notch: Rect): string {
+  const r = Math.min(barCornerRadius, bar.width / 2, bar.height / 2);
+  const left = bar.x;
+  const top = bar.y;
+  const right = bar.x + bar.width;
+  const bottom = bar.y + bar.height;
+  const barPath = [
+    `M ${n(left + r)} ${n(top)}`,
+    `H ${n(right - r)}`,
+    `A ${n(r)} ${n(r)} 0 0 1 ${n(right)} ${n(top + r)}`,
+    `V ${n(bottom - r)}`,
+    `A ${n(r)} ${n(r)} 0 0 1 ${n(right - r)} ${n(bottom)}`,
+    `H ${n(left + r)}`,
+    `A ${n(r)} ${n(r)} 0 0 1 ${n(left)} ${n(bottom - r)}`,
+    `V ${n(top + r)}`,
+    `A ${n(r)} ${n(r)} 0 0 1 ${n(left + r)} ${n(top)}`,
+    'Z',
+  ];
+  const notchBottom = Math.min(notch.y + notch.height, bottom);
+  if (notchBottom <= top) return barPath.join(' ');
+  const q = Math.min(notchCornerRadius, notch.width / 2, notchBottom - top);
+  const notchLeft = notch.x;
+  const notchRight = notch.x + notch.width;
+  const notchPath = [
+    `M ${n(notchLeft)} ${n(top)}`,
+    `H ${n(notchRight)}`,
+    `V ${n(notchBottom - q)}`,
+    `A ${n(q)} ${n(q)} 0 0 1 ${n(notchRight - q)} ${n(notchBottom)}`,
+    `H ${n(notchLeft + q)}`,
+    `A ${n(q)} ${n(q)} 0 0 1 ${n(notchLeft)} ${n(notchBottom - q)}`,
+    'Z',
+  ];
+  return [...barPath, ...notchPath].join(' ');
+}
+
+/** A coordinate in a path: at most two decimals. */
+function n(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}

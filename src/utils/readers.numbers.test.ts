@@ -4,7 +4,7 @@ import {
   parseDecimalInteger,
   parseDecimalNumber,
   wholeNumberOf,
-} from './numbers';
+} from './readers';
 
 describe('strict number readers', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Cost of keeping pages mounted: 30 pages pushed over the five branches, then 100 tab switches.
-// Run with `npx vitest bench --run src/platform/navigator/navigation.bench.ts`; jsdom times
+// Run with `npx vitest bench --run bench/navigation.bench.ts`; jsdom times
 // show the navigation layer's own work (React and the DOM), not the browser's painting.
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -7,9 +7,12 @@ import ListItemText from '@mui/material/ListItemText';
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement, useState } from 'react';
 import { bench, describe } from 'vitest';
-import { stubRouteTable } from '../../testing/navigationFixtures';
-import { WorkspaceRouter } from './WorkspaceRouter';
-import { createWorkspaceRouter, type WorkspaceRouterController } from './WorkspaceRouterController';
+import { stubRouteTable } from '../src/testing/navigationFixtures';
+import { WorkspaceRouter } from '../src/platform/navigator/WorkspaceRouter';
+import {
+  createWorkspaceRouter,
+  type WorkspaceRouterController,
+} from '../src/platform/navigator/WorkspaceRouterController';
 
 const pushedPages = 30;
 const switches = 100;
