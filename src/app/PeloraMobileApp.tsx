@@ -23,7 +23,6 @@ import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { pruneReadCache } from './pruneReadCache';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -179,7 +178,11 @@ function BootstrapScreen({ prerenderedSignIn }: { prerenderedSignIn?: SignInScre
     if (!decided) return;
     void firstInputOrIdle().then(() => {
       void platform.appShell.register();
-      void pruneReadCache(platform);
+      void import('./pruneReadCache').then(
+        (module) => module.pruneReadCache(platform),
+        // Without its code the copies wait for the next start; none is ever served.
+        () => undefined,
+      );
     });
   }, [decided, platform]);
 
