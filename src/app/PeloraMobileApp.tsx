@@ -137,8 +137,6 @@ async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Sho
     // Should clearing fail, start-up finds the session still stored and decides from it.
     await auth.clearLocalSession().catch(() => undefined);
   }
-  // Most cold starts end on sign-in: its code is fetched while the session is being read.
-  void loadSignInScreen().catch(() => undefined);
   return screenFor(await startUp(auth));
 }
 
