@@ -169,13 +169,11 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
-/** The module of the screen most starts end on; its code is fetched with the entry. */
-export const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
-
 /**
- * Preloads the app's code and the sign-in screen's chunk, and the chunks they import, together
- * with the entry, so a signed-out start does not wait for the session read before fetching them. (A signed-in start
- * fetches them for nothing, but from the cache after the first visit.)
+ * Preloads the app's code, which carries the sign-in screen (src/app/startUpScreens.ts), and the
+ * chunks it imports, together with the entry, so a signed-out start does not wait for the session
+ * read before fetching them. (A signed-in start fetches the sign-in screen for nothing, but from
+ * the cache after the first visit.)
  */
 function preloadSignIn(): Plugin {
   return {
@@ -210,7 +208,6 @@ function preloadSignIn(): Plugin {
           files.push(file);
         };
         visit(chunkOf(START_MODULE).fileName);
-        visit(chunkOf(SIGN_IN_MODULE).fileName);
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },

@@ -9,7 +9,10 @@ import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const FIRST_SCREEN_BUDGET = 150_000;
-/** The screen a signed-out start ends on (vite.config.ts preloads it with the entry). */
+/**
+ * The screen a signed-out start ends on: part of the app's code, or, if it is ever made a chunk of
+ * its own, counted with the chunks it imports.
+ */
 const SIGN_IN_MODULE = 'src/screens/LoginScreen.tsx';
 /** The app's code, which the entry imports once the first paint is done. */
 const START_MODULE = 'src/app/startApp.tsx';
@@ -99,11 +102,9 @@ const visit = (key) => {
   firstScreen.add(chunk.file);
   for (const imported of chunk.imports ?? []) visit(imported);
 };
-for (const module of [START_MODULE, SIGN_IN_MODULE]) {
-  if (!manifest[module]) {
-    console.error(`size report: no chunk for ${module} in the build.`);
-    process.exit(1);
-  }
+if (!manifest[START_MODULE]) {
+  console.error(`size report: no chunk for ${START_MODULE} in the build.`);
+  process.exit(1);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
 visit(START_MODULE);

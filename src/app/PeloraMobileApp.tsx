@@ -23,7 +23,6 @@ import { usePlatform } from '../v2/state/appStore';
 import { showFailedPage } from '../v2/widgets/NativeErrorState';
 import { SnackBarHost } from '../v2/widgets/SnackBarHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { pruneReadCache } from './pruneReadCache';
 import { startUp, type StartUpResult } from './startUp';
 import {
   loadGuestBrowsingScreen,
@@ -138,8 +137,6 @@ async function runStartUp(auth: AuthService, clearSession: boolean): Promise<Sho
     // Should clearing fail, start-up finds the session still stored and decides from it.
     await auth.clearLocalSession().catch(() => undefined);
   }
-  // Most cold starts end on sign-in: its code is fetched while the session is being read.
-  void loadSignInScreen().catch(() => undefined);
   return screenFor(await startUp(auth));
 }
 
@@ -179,7 +176,11 @@ function BootstrapScreen({ prerenderedSignIn }: { prerenderedSignIn?: SignInScre
     if (!decided) return;
     void firstInputOrIdle().then(() => {
       void platform.appShell.register();
-      void pruneReadCache(platform);
+      void import('./pruneReadCache').then(
+        (module) => module.pruneReadCache(platform),
+        // Without its code the copies wait for the next start; none is ever served.
+        () => undefined,
+      );
     });
   }, [decided, platform]);
 

@@ -1,9 +1,11 @@
-// The one table of the screens that are chunks of their own: start-up's three and those that
-// screens open from one another. Each is loaded only once it is opened, so the start-up bundle
-// carries none of them. Screens reach the table through `useScreenLoaders()`
+// The one table of the screens that start-up and other screens open: the sign-in screen, where
+// most starts end, comes with the app's code (one file on the first screen's path instead of a
+// dozen small ones); every other screen is a chunk of its own, loaded only once it is opened, so
+// the start-up bundle carries none of them. Screens reach the table through `useScreenLoaders()`
 // (src/v2/navigation/screenLoaders.tsx), never by importing this file, so no screen it loads
 // imports it back.
 import { lazy, type ComponentType } from 'react';
+import { LoginScreen } from '../screens/LoginScreen';
 import type { ScreenLoaders } from '../v2/navigation/screenLoaders';
 import type { JsonDocument } from '../utils/readers';
 
@@ -30,7 +32,7 @@ const loadQrScanScreen = () =>
 
 /** The table the app's root lends to every screen. */
 export const screenLoaders: ScreenLoaders = {
-  signIn: () => import('../screens/LoginScreen').then((module) => module.LoginScreen),
+  signIn: () => Promise.resolve(LoginScreen),
   signUp: () => import('../screens/SignUpScreen').then((module) => module.SignUpScreen),
   forgotPassword: () =>
     import('../v2/screens/NativeForgotPasswordScreen').then(

@@ -1,13 +1,13 @@
 import { createBrowserIncomingLinks } from './deep_links/browserIncomingLinks';
-import { createBrowserAppShell } from './app_shell/browserAppShell';
+import { lazyAppShell } from './app_shell/lazyAppShell';
 import { createBrowserAppTitle } from './app_title/browserAppTitle';
 import type { CameraScanner, CameraScanning } from './camera_scanner/CameraScanner';
 import { createBrowserClipboard } from './clipboard/browserClipboard';
 import { createBrowserHaptics } from './haptics/browserHaptics';
-import { createBrowserDocumentPicker } from './document_picker/browserDocumentPicker';
 import { LocalFiles } from './files/LocalFiles';
-import { createBrowserImagePicker } from './image_picker/browserImagePicker';
 import { createBrowserAppLifecycle } from './lifecycle/browserAppLifecycle';
+import { lazyPickers } from './pickers/lazyPickers';
+import { firstInputOrIdle } from './prerender/firstInputOrIdle';
 import { createBrowserSessionSignals } from './session_signals/browserSessionSignals';
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
@@ -76,14 +76,24 @@ function lazyCameraScanning(): CameraScanning {
 export function createBrowserPlatform(): Platform {
   let preferences: Promise<PreferenceStore> | undefined;
   const files = new LocalFiles();
+  // Fetched once the first screen has answered its first input or gone idle, so that a picker's
+  // tap finds its code there.
+  const pickers = lazyPickers(
+    () =>
+      import('./pickers/browserPickers').then((module) => ({
+        imagePicker: module.createBrowserImagePicker(files),
+        documentPicker: module.createBrowserDocumentPicker(files),
+      })),
+    firstInputOrIdle(),
+  );
   return {
     openPreferences: () => (preferences ??= openBrowserPreferenceStore()),
     secureStore: createBrowserSecureStore(),
     sessionSignals: createBrowserSessionSignals(),
     files,
     share: lazyShareSheet(files),
-    documentPicker: createBrowserDocumentPicker(files),
-    imagePicker: createBrowserImagePicker(files),
+    documentPicker: pickers.documentPicker,
+    imagePicker: pickers.imagePicker,
     backButton: createBrowserBackButton(),
     incomingLinks: createBrowserIncomingLinks(),
     urlLauncher: createBrowserUrlLauncher(),
@@ -94,7 +104,11 @@ export function createBrowserPlatform(): Platform {
     appTitle: createBrowserAppTitle(),
     // The worker script production builds write (vite.config.ts); the development server and
     // demo mode have none (demo mode's API worker wants the same scope).
-    appShell: createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
+    appShell: lazyAppShell(() =>
+      import('./app_shell/browserAppShell').then((module) =>
+        module.createBrowserAppShell(import.meta.env.PROD && !__PELORA_DEMO__ ? '/sw.js' : null),
+      ),
+    ),
     webViewCookies: createBrowserWebViewCookies(),
     clipboard: createBrowserClipboard(),
     haptics: createBrowserHaptics(),

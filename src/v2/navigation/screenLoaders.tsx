@@ -12,7 +12,8 @@ import type { ExternalContentScreen } from '../screens/ExternalContentScreen';
 import type { NativeForgotPasswordScreen } from '../screens/NativeForgotPasswordScreen';
 
 /**
- * The screens that are chunks of their own, each fetched when it is first opened. A screen opens
+ * The screens that are chunks of their own, each fetched when it is first opened (the sign-in
+ * screen, where most starts end, comes with the app's code). A screen opens
  * another of these through this table, never by importing it, so no screen imports one that
  * leads back to it. Each loader answers the screen once its code is there (and fails when the
  * code cannot be fetched); the `Lazy…` members are the same screens for a page pushed at once,

@@ -18,6 +18,7 @@ import {
   useMobileV2RepositoryFuture,
   useMobileV2RepositoryState,
 } from './mobileV2RepositoryProvider';
+import { submissionKeysProvider } from './submissionKeysProvider';
 import { themeModeKey } from './ThemeModeController';
 import { v2ApiClientProvider } from './v2ApiClientProvider';
 import { workspaceBootstrapProvider } from './workspaceBootstrapProvider';
@@ -196,6 +197,19 @@ describe('the end of a session scope', () => {
 
     expect(platform.files.exists(picked)).toBe(false);
     expect(platform.files.read('/tmp/pelora/statement.pdf')).toBeUndefined();
+  });
+
+  it('sign-out forgets the keys of unfinished submissions', async () => {
+    const platform = signedInPlatform();
+    const { store } = renderWithProviders(<p>workspace</p>, { platform });
+    const keys = store.get(submissionKeysProvider);
+    const before = keys.keyFor('POST', '/forms/1', { name: 'Ada' });
+    expect(keys.keyFor('POST', '/forms/1', { name: 'Ada' })).toBe(before);
+
+    await new AuthService(platform.secureStore).logout();
+
+    expect(store.get(submissionKeysProvider)).toBe(keys);
+    expect(keys.keyFor('POST', '/forms/1', { name: 'Ada' })).not.toBe(before);
   });
 
   it('leaves a store alone once its provider is gone', async () => {

@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { onSessionScopeEnd } from '../../services/sessionScope';
 import { platformAtom } from './platformAtom';
 import { sharedPreferencesProvider } from './sharedPreferencesProvider';
-import { submissionKeysProvider } from './submissionKeysProvider';
+import { submissionKeysHolder } from './submissionKeysHolder';
 import { workspaceBootstrapProvider } from './workspaceBootstrapProvider';
 
 /**
@@ -15,7 +15,7 @@ export function bindSessionScope(store: ReturnType<typeof createStore>): () => v
   return onSessionScopeEnd(async () => {
     store.set(workspaceBootstrapProvider, undefined);
     store.get(platformAtom).files.clear();
-    store.get(submissionKeysProvider).clear();
+    store.get(submissionKeysHolder).current?.clear();
     const preferences = await store.get(sharedPreferencesProvider);
     // The read cache's code comes with the workspace; a signed-out start has no use for it.
     const { NonSensitiveCache } = await import('../core/NonSensitiveCache');
