@@ -32,7 +32,8 @@ import {
   type PortfolioChoice,
   type RoleCatalogue,
 } from './manage_workspaces/roleCatalogue';
-import { ScreenAppBar } from './ScreenAppBar';
+import { olderScreenBar } from './older/olderScreenBar';
+import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 import { useStillShown } from './useStillShown';
 
 const REQUIRED = 'This field is required.';
@@ -169,7 +170,7 @@ export function ManageWorkspacesScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <ScreenAppBar title="Manage workspaces" />
+      <ScreenTitleBar {...olderScreenBar(navigator.canPop())} title="Manage workspaces" />
       {load.kind === 'loading' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />

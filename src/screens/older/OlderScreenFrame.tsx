@@ -5,8 +5,10 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WorkspaceBottomClearance } from '../../v2/widgets/WorkspaceBottomClearance';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
+import { olderScreenBar } from './olderScreenBar';
+import { useNavigator } from '../../platform/navigator';
 import { AuthQuickAccessBar, type AuthQuickAccessBarProps } from '../quickAccessBars';
-import { ScreenAppBar } from '../ScreenAppBar';
 import { useOlderScreenLinks } from './olderScreenLinks';
 
 export interface OlderScreenFrameProps {
@@ -32,6 +34,7 @@ export function OlderScreenFrame({
   children,
 }: OlderScreenFrameProps) {
   const links = useOlderScreenLinks();
+  const navigator = useNavigator();
   const bottomPadding = AuthQuickAccessBar.bodyBottomPadding(useScreenMetrics());
   return (
     <Box
@@ -44,7 +47,8 @@ export function OlderScreenFrame({
         bgcolor: 'background.default',
       }}
     >
-      <ScreenAppBar
+      <ScreenTitleBar
+        {...olderScreenBar(navigator.canPop())}
         title={title}
         actions={
           <Tooltip title={scanLabel}>

@@ -1,6 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, type ReactNode } from 'react';
 import { RoleModel } from '../../models/RoleModel';
 import {
@@ -9,7 +7,7 @@ import {
   type RouteDefinition,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
-import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
 import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
 import { RoleSelectScreen } from '../RoleSelectScreen';
@@ -31,8 +29,6 @@ function RoleListInstead() {
 
 /** A workspace page pushed on the app navigator: a way back above it. */
 function LinkedPage({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   return (
     <Box
       sx={{
@@ -42,16 +38,7 @@ function LinkedPage({ children }: { children: ReactNode }) {
         bgcolor: 'background.default',
       }}
     >
-      <Box sx={{ flexShrink: 0, pt: `${insets.top}px`, pl: `${insets.left + 4}px` }}>
-        <IconButton
-          aria-label="Back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-      </Box>
+      <ScreenTitleBar padStart={4} padEnd={0} divider={false} backHint="none" />
       <Box
         sx={{
           position: 'relative',

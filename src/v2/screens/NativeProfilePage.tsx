@@ -1,5 +1,4 @@
 import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import DrawOutlined from '@mui/icons-material/DrawOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -9,9 +8,6 @@ import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import WcOutlined from '@mui/icons-material/WcOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { epochMillis } from '../../platform/clock/clock';
 import { useObjectUrl } from '../../platform/files/useObjectUrl';
@@ -28,6 +24,7 @@ import { usePlatform } from '../state/appStore';
 import { useMobileV2RepositoryFuture } from '../state/mobileV2RepositoryProvider';
 import { usePublishWorkspaceBootstrap } from '../state/workspaceBootstrapProvider';
 import { NativeErrorState } from '../widgets/NativeErrorState';
+import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { useSnackBar } from '../widgets/SnackBarHost';
 import { localDateText } from './form/formDates';
 import { PhotoMenuSheet } from './profile/PhotoMenuSheet';
@@ -512,28 +509,13 @@ export function NativeProfilePage() {
 
   // The bar shows in every state, so the page can always be left.
   const header = (
-    <Box
-      component="header"
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        pt: `${insets.top}px`,
-        minHeight: 56,
-        backgroundColor: theme.m3.surface,
-        borderBottom: `1px solid ${theme.m3.outlineVariant}`,
-      })}
-    >
-      <Tooltip title="Back">
-        <IconButton aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
-          <ArrowBack />
-        </IconButton>
-      </Tooltip>
-      <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-        Profile
-      </Typography>
-    </Box>
+    <ScreenTitleBar
+      title="Profile"
+      titleVariant="h6"
+      onBack={back}
+      tone="surface"
+      sideInsets={false}
+    />
   );
 
   if (state.loading) {

@@ -1,0 +1,15 @@
+import type { ScreenTitleBarProps } from '../../widgets/ScreenTitleBar';
+/**
+ * The bar options of the older signed-in screens: the workspace surface, "Back" (without a
+ * hint) only when a page is below.
+ */
+export function olderScreenBar(canPop: boolean) {
+  return {
+    showBack: canPop,
+    backHint: 'none',
+    tone: 'surface',
+    padStart: 4,
+    padEnd: 4,
+    gap: 0.5,
+  } as const satisfies Partial<ScreenTitleBarProps>;
+}
