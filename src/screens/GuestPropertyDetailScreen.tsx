@@ -13,6 +13,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { usePlatform } from '../v2/state/appStore';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { AuthService } from '../services/AuthService';
@@ -21,12 +23,7 @@ import { failureText } from '../utils/failures';
 import { listingPriceLabel } from '../utils/listingPriceLabel';
 import { GuestPropertyListScreen } from './GuestPropertyListScreen';
 import { ListingImage } from './browse/ListingImage';
-import {
-  ListingAppBarActions,
-  ListingFailure,
-  ListingLoading,
-  ListingScreenFrame,
-} from './browse/ListingScreenFrame';
+import { ListingAppBarActions, ListingScreenFrame } from './browse/ListingScreenFrame';
 import { LoginRequiredSheet } from './browse/LoginRequiredSheet';
 import { useListingNavigation } from './browse/listingNavigation';
 import { compactTexts, listingName, listingText, listingTitleize } from './browse/listingText';
@@ -190,9 +187,9 @@ export function GuestPropertyDetailScreen({
 
   let body;
   if (loading) {
-    body = <ListingLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== null) {
-    body = <ListingFailure message={error} onRetry={load} />;
+    body = <NativeErrorState look="plain" retryLabel="Retry" message={error} onRetry={load} />;
   } else if (item === null || Object.keys(item).length === 0) {
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3 }}>

@@ -21,15 +21,12 @@ import { marketplaceDomains } from '../v2/screens/marketplace/marketplaceRules';
 import { MarketplaceFilterSheet } from '../v2/screens/marketplace/MarketplaceFilterSheet';
 import { usePlatform } from '../v2/state/appStore';
 import { usePagedList } from '../v2/state/usePagedList';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { GuestPropertyDetailScreen } from './GuestPropertyDetailScreen';
-import {
-  ListingAppBarActions,
-  ListingFailure,
-  ListingLoading,
-  ListingScreenFrame,
-} from './browse/ListingScreenFrame';
+import { ListingAppBarActions, ListingScreenFrame } from './browse/ListingScreenFrame';
 import { LoginRequiredSheet } from './browse/LoginRequiredSheet';
 import { useListingNavigation } from './browse/listingNavigation';
 import { availableListingsText, listingId } from './browse/listingText';
@@ -169,9 +166,16 @@ export function GuestPropertyListScreen({
 
   let body;
   if (loading) {
-    body = <ListingLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = <ListingFailure message={error} onRetry={() => void load()} />;
+    body = (
+      <NativeErrorState
+        look="plain"
+        retryLabel="Retry"
+        message={error}
+        onRetry={() => void load()}
+      />
+    );
   } else {
     body = (
       <WorkspaceBottomClearance value={signedIn ? `${bodyBottomPadding}px` : '24px'}>

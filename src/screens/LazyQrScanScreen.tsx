@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
 import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import type { QrScanScreenProps } from './QrScanScreen';
 
 // The scanner, its pages and the QR encoder are a chunk of their own, fetched when first opened.
@@ -28,9 +28,7 @@ export function LazyQrScanScreen(props: QrScanScreenProps) {
           aria-busy="true"
         >
           <ScreenTitleBar divider={false} />
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
+          <NativeLoadingList look="spinner" />
         </Box>
       }
     >

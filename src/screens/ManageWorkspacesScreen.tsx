@@ -34,6 +34,7 @@ import {
 } from './manage_workspaces/roleCatalogue';
 import { olderScreenBar } from './older/olderScreenBar';
 import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { useStillShown } from './useStillShown';
 
 const REQUIRED = 'This field is required.';
@@ -172,9 +173,7 @@ export function ManageWorkspacesScreen() {
     >
       <ScreenTitleBar {...olderScreenBar(navigator.canPop())} title="Manage workspaces" />
       {load.kind === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <NativeLoadingList look="spinner" />
       ) : (
         <Box
           component="form"

@@ -15,6 +15,8 @@ import type { JsonDocument } from '../services/jsonDocument';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { usePagedList } from '../v2/state/usePagedList';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { RecordCard } from '../v2/widgets/RecordCard';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
@@ -26,7 +28,7 @@ import {
   type ModulePage,
   recordSubtitle,
 } from './module/moduleRecords';
-import { ModuleErrorState, ModuleHeaderBox, ModuleLoading } from './module/modulePageParts';
+import { ModuleHeaderBox } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
 
@@ -82,9 +84,16 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
 
   let body;
   if (loading) {
-    body = <ModuleLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = <ModuleErrorState message={error} onRetry={() => void load()} />;
+    body = (
+      <NativeErrorState
+        look="plain"
+        retryLabel="Retry"
+        message={error}
+        onRetry={() => void load()}
+      />
+    );
   } else {
     body = (
       <NativePageBody

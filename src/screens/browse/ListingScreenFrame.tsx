@@ -2,14 +2,10 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import QrScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { themeInk } from '../../theme/readableColors';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import {
   AuthQuickAccessBar,
@@ -85,41 +81,6 @@ export function ListingScreenFrame({
           onRegister={navigation.openRegister}
         />
       )}
-    </Box>
-  );
-}
-
-/** A centred spinner filling the body. */
-export function ListingLoading() {
-  return (
-    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** The failure's text in the error colour, with "Retry" below it, centred in the body. */
-export function ListingFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="alert" sx={{ color: themeInk(theme, theme.palette.error.main) }}>
-        {message}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
-        Retry
-      </Button>
     </Box>
   );
 }
