@@ -1,12 +1,8 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
@@ -18,6 +14,7 @@ import { usePagedList } from '../v2/state/usePagedList';
 import { NativeErrorState } from '../v2/widgets/NativeErrorState';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { PageSearchField, SearchFieldButton } from '../v2/widgets/PageSearchField';
 import { RecordCard } from '../v2/widgets/RecordCard';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
 import {
@@ -101,41 +98,17 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
         slivers={
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <ModuleHeaderBox title={`Browse ${title}`} />
-            <Box
-              component="form"
-              role="search"
-              onSubmit={(event) => {
-                event.preventDefault();
-                void load();
-              }}
-            >
-              <TextField
-                fullWidth
-                type="search"
-                value={search}
-                onChange={(event) => {
-                  setSearch(event.target.value);
-                }}
-                placeholder={`Search ${title}`}
-                slotProps={{
-                  htmlInput: { 'aria-label': `Search ${title}`, enterKeyHint: 'search' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search aria-hidden="true" />
-                      </InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton type="submit" aria-label="Search" edge="end">
-                          <ArrowForward />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-            </Box>
+            <PageSearchField
+              value={search}
+              hint={`Search ${title}`}
+              onChange={setSearch}
+              onSubmit={() => void load()}
+              buttons={
+                <SearchFieldButton label="Search" type="submit" edge="end">
+                  <ArrowForward />
+                </SearchFieldButton>
+              }
+            />
             <Typography variant="bodySmall" component="p" color="text.secondary">
               {`${textForm(list.total)} records`}
             </Typography>
