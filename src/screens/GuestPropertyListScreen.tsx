@@ -2,8 +2,6 @@ import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -20,6 +18,7 @@ import { usePagedList } from '../v2/state/usePagedList';
 import { NativeErrorState } from '../v2/widgets/NativeErrorState';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { NextPageFooter } from '../v2/widgets/NextPageFooter';
 import { PageSearchField, SearchFieldButton } from '../v2/widgets/PageSearchField';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { GuestPropertyDetailScreen } from './GuestPropertyDetailScreen';
@@ -296,22 +295,12 @@ export function GuestPropertyListScreen({
                 />
               )}
               {currentPage < lastPage ? (
-                <Box sx={{ px: 2, py: 2 }}>
-                  <Button
-                    variant="contained"
-                    fullWidth
-                    disabled={loadingMore}
-                    aria-label="Load more"
-                    onClick={() => void loadMore()}
-                    sx={{ minHeight: 48 }}
-                  >
-                    {loadingMore ? (
-                      <CircularProgress size={16} thickness={2 * (44 / 16)} color="inherit" />
-                    ) : (
-                      'Load more'
-                    )}
-                  </Button>
-                </Box>
+                <NextPageFooter
+                  look="filled"
+                  loading={loadingMore}
+                  onLoadMore={() => void loadMore()}
+                  sx={{ px: 2, py: 2 }}
+                />
               ) : null}
             </>
           }

@@ -1,8 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
@@ -14,6 +12,7 @@ import { usePagedList } from '../v2/state/usePagedList';
 import { NativeErrorState } from '../v2/widgets/NativeErrorState';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { NextPageFooter } from '../v2/widgets/NextPageFooter';
 import { PageSearchField, SearchFieldButton } from '../v2/widgets/PageSearchField';
 import { RecordCard } from '../v2/widgets/RecordCard';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
@@ -142,14 +141,11 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
               </Box>
             )}
             {list.currentPage < list.lastPage ? (
-              <Button
-                variant="outlined"
-                disabled={loadingMore}
-                aria-label={loadingMore ? 'Loading more' : undefined}
-                onClick={() => void loadMore()}
-              >
-                {loadingMore ? <CircularProgress size={20} /> : 'Load more'}
-              </Button>
+              <NextPageFooter
+                look="outlined"
+                loading={loadingMore}
+                onLoadMore={() => void loadMore()}
+              />
             ) : null}
           </Box>
         }

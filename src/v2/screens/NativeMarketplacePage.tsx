@@ -4,9 +4,7 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -37,6 +35,7 @@ import {
   type MarketplaceQuery,
 } from './marketplace/marketplaceRules';
 import { PageSearchField, SearchFieldButton } from '../widgets/PageSearchField';
+import { NextPageFooter } from '../widgets/NextPageFooter';
 
 /** How long typing must pause before the list reloads. */
 const searchDebounceMs = 350;
@@ -248,33 +247,11 @@ export function NativeMarketplacePage() {
             </Box>
             {body}
             {!loading && shown.meta.current_page < shown.meta.last_page ? (
-              <Box sx={{ px: 2, py: 2 }}>
-                <Button
-                  variant="contained"
-                  color="secondary"
-                  fullWidth
-                  disabled={loadingMore}
-                  aria-label="Load more"
-                  onClick={() => void loadMore()}
-                  sx={(theme) => ({
-                    minHeight: 48,
-                    boxShadow: 'none',
-                    bgcolor: theme.m3.secondaryContainer,
-                    color: theme.m3.onSecondaryContainer,
-                    '&:hover': { bgcolor: theme.m3.secondaryContainer, boxShadow: 'none' },
-                  })}
-                >
-                  {loadingMore ? (
-                    <CircularProgress
-                      size={20}
-                      thickness={2 * (44 / 20)}
-                      aria-label="Loading more"
-                    />
-                  ) : (
-                    'Load more'
-                  )}
-                </Button>
-              </Box>
+              <NextPageFooter
+                loading={loadingMore}
+                onLoadMore={() => void loadMore()}
+                sx={{ px: 2, py: 2 }}
+              />
             ) : null}
           </>
         }
