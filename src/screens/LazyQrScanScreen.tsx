@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import type { QrScanScreenProps } from './QrScanScreen';
@@ -17,19 +17,9 @@ export function LazyQrScanScreen(props: QrScanScreenProps) {
   return (
     <Suspense
       fallback={
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-          }}
-          aria-busy="true"
-        >
-          <ScreenTitleBar divider={false} />
+        <ScreenScaffold bar={<ScreenTitleBar divider={false} />} body="fill" busy>
           <NativeLoadingList look="spinner" />
-        </Box>
+        </ScreenScaffold>
       }
     >
       <QrScanScreen {...props} />

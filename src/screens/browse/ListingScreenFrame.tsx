@@ -1,11 +1,11 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import QrScannerIcon from '@mui/icons-material/QrCodeScanner';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import {
   AuthQuickAccessBar,
@@ -45,43 +45,41 @@ export function ListingScreenFrame({
 }: ListingScreenFrameProps) {
   const navigator = useNavigator();
   return (
-    <Box
-      component="main"
-      aria-label={title}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      title={title}
+      landmark
+      body="fill"
+      bar={
+        <ScreenTitleBar
+          title={title}
+          showBack={navigator.canPop()}
+          actions={actions}
+          padStart={4}
+          gap={0.5}
+        />
+      }
+      bottom={
+        signedIn ? (
+          <AuthQuickAccessBar
+            active={AuthQuickAccessDestination.browse}
+            onDashboard={navigation.openDashboard}
+            onBrowse={onBrowse}
+            onBookings={navigation.openBookings}
+            onWallet={navigation.openVantrel}
+            onAccount={navigation.openAccount}
+          />
+        ) : (
+          <GuestQuickAccessBar
+            onBrowse={onBrowse}
+            onSearch={onSearch}
+            onLogin={onLogin}
+            onRegister={navigation.openRegister}
+          />
+        )
+      }
     >
-      <ScreenTitleBar
-        title={title}
-        showBack={navigator.canPop()}
-        actions={actions}
-        padStart={4}
-        gap={0.5}
-      />
-      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</Box>
-      {signedIn ? (
-        <AuthQuickAccessBar
-          active={AuthQuickAccessDestination.browse}
-          onDashboard={navigation.openDashboard}
-          onBrowse={onBrowse}
-          onBookings={navigation.openBookings}
-          onWallet={navigation.openVantrel}
-          onAccount={navigation.openAccount}
-        />
-      ) : (
-        <GuestQuickAccessBar
-          onBrowse={onBrowse}
-          onSearch={onSearch}
-          onLogin={onLogin}
-          onRegister={navigation.openRegister}
-        />
-      )}
-    </Box>
+      {children}
+    </ScreenScaffold>
   );
 }
 

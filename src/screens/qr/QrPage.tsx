@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 
 /**
@@ -18,27 +19,23 @@ export function QrPage({
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="main"
-      aria-label={title}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      title={title}
+      landmark
+      body="fill"
+      bar={
+        <ScreenTitleBar
+          title={title}
+          onBack={onBack}
+          actions={actions}
+          padStart={4}
+          padEnd={4}
+          divider={false}
+        />
+      }
     >
-      <ScreenTitleBar
-        title={title}
-        onBack={onBack}
-        actions={actions}
-        padStart={4}
-        padEnd={4}
-        divider={false}
-      />
       {children}
-    </Box>
+    </ScreenScaffold>
   );
 }
 

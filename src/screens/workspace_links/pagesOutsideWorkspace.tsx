@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { RoleModel } from '../../models/RoleModel';
 import {
@@ -7,6 +6,7 @@ import {
   type RouteDefinition,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
 import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
@@ -30,27 +30,13 @@ function RoleListInstead() {
 /** A workspace page pushed on the app navigator: a way back above it. */
 function LinkedPage({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      fit="parent"
+      body="fill"
+      bar={<ScreenTitleBar padStart={4} padEnd={0} divider={false} backHint="none" />}
     >
-      <ScreenTitleBar padStart={4} padEnd={0} divider={false} backHint="none" />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      {children}
+    </ScreenScaffold>
   );
 }
 
