@@ -31,6 +31,7 @@ import type { Listing } from './browse/PropertyResults';
 import { useSignedInState } from './browse/useSignedInState';
 import { useAuthQuickAccessBodyBottomPadding } from './quickAccessBars';
 import { useStillShown } from './useStillShown';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface GuestPropertyDetailScreenProps {
   /** The listing's id. */
@@ -189,7 +190,7 @@ export function GuestPropertyDetailScreen({
   if (loading) {
     body = <NativeLoadingList look="spinner" />;
   } else if (error !== null) {
-    body = <NativeErrorState look="plain" retryLabel="Retry" message={error} onRetry={load} />;
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={load} />;
   } else if (item === null || Object.keys(item).length === 0) {
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3 }}>

@@ -30,6 +30,7 @@ import { PropertyResults, type BrowseViewMode, type Listing } from './browse/Pro
 import { useAuthQuickAccessBodyBottomPadding } from './quickAccessBars';
 import { useSignedInState } from './browse/useSignedInState';
 import { useStillShown } from './useStillShown';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface GuestPropertyListScreenProps {
   /** The mode the screen starts in; the stored session decides it once it has been read. */
@@ -164,14 +165,7 @@ export function GuestPropertyListScreen({
   if (loading) {
     body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = (
-      <NativeErrorState
-        look="plain"
-        retryLabel="Retry"
-        message={error}
-        onRetry={() => void load()}
-      />
-    );
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={() => void load()} />;
   } else {
     body = (
       <WorkspaceBottomClearance value={signedIn ? `${bodyBottomPadding}px` : '24px'}>

@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
-import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import type { QrScanScreenProps } from './QrScanScreen';
 
@@ -17,7 +16,7 @@ export function LazyQrScanScreen(props: QrScanScreenProps) {
   return (
     <Suspense
       fallback={
-        <ScreenScaffold bar={<ScreenTitleBar divider={false} />} body="fill" busy>
+        <ScreenScaffold bar={{ divider: false }} body="fill" busy>
           <NativeLoadingList look="spinner" />
         </ScreenScaffold>
       }

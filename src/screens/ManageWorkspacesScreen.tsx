@@ -32,7 +32,7 @@ import {
   type PortfolioChoice,
   type RoleCatalogue,
 } from './manage_workspaces/roleCatalogue';
-import { olderScreenBar } from './older/olderScreenBar';
+import { olderScreenBar } from './older/olderScreenLooks';
 import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { useStillShown } from './useStillShown';

@@ -15,6 +15,7 @@ import { moduleTitle } from './module/moduleRecords';
 import { ModuleHeaderBox } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface ModuleDetailScreenProps {
   module: string;
@@ -63,9 +64,7 @@ export function ModuleDetailScreen({ module, id }: ModuleDetailScreenProps) {
   if (state.kind === 'loading') {
     body = <NativeLoadingList look="spinner" />;
   } else if (state.kind === 'error') {
-    body = (
-      <NativeErrorState look="plain" retryLabel="Retry" message={state.text} onRetry={retry} />
-    );
+    body = <NativeErrorState {...olderScreenFailure} message={state.text} onRetry={retry} />;
   } else if (Object.keys(state.record).length === 0) {
     body = (
       <Box sx={{ p: 3 }}>

@@ -27,6 +27,7 @@ import {
 import { ModuleHeaderBox } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface ModuleListScreenProps {
   /** The module key; the older API serves "bookings". */
@@ -82,14 +83,7 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
   if (loading) {
     body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = (
-      <NativeErrorState
-        look="plain"
-        retryLabel="Retry"
-        message={error}
-        onRetry={() => void load()}
-      />
-    );
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={() => void load()} />;
   } else {
     body = (
       <NativePageBody

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ScreenTitleBar } from './ScreenTitleBar';
+import { ScreenTitleBar, type ScreenTitleBarProps } from './ScreenTitleBar';
 
 export interface ScreenScaffoldProps {
   /** The page's name: the bar's title and, with `landmark`, the name of its `main` landmark. */
   title?: string;
   /**
-   * The bar on top, for a page whose bar takes options or actions; by default a
-   * `ScreenTitleBar` with `title` and the app's hint on "Back".
+   * The options of the `ScreenTitleBar` on top (its title is `title`), for a page whose bar
+   * has actions or a look of its own; by default the bar has the app's hint on "Back".
    */
-  bar?: ReactNode;
+  bar?: Omit<ScreenTitleBarProps, 'title'>;
   /**
    * `scroll`: the body scrolls in its own box. `fill`: the body is a positioned column that its
    * content fills (a `NativePageBody`, a camera view, a state centred in the space).
@@ -53,7 +53,7 @@ export function ScreenScaffold({
         bgcolor: 'background.default',
       }}
     >
-      {bar ?? <ScreenTitleBar title={title} backHint="hint" />}
+      <ScreenTitleBar title={title} {...(bar ?? { backHint: 'hint' })} />
       <Box
         sx={
           body === 'scroll'

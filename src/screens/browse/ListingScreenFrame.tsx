@@ -6,7 +6,6 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import {
   AuthQuickAccessBar,
   AuthQuickAccessDestination,
@@ -49,15 +48,7 @@ export function ListingScreenFrame({
       title={title}
       landmark
       body="fill"
-      bar={
-        <ScreenTitleBar
-          title={title}
-          showBack={navigator.canPop()}
-          actions={actions}
-          padStart={4}
-          gap={0.5}
-        />
-      }
+      bar={{ showBack: navigator.canPop(), actions, padStart: 4, gap: 0.5 }}
       bottom={
         signedIn ? (
           <AuthQuickAccessBar

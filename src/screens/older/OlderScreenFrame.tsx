@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WorkspaceBottomClearance } from '../../v2/widgets/WorkspaceBottomClearance';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
-import { olderScreenBar } from './olderScreenBar';
+import { olderScreenBar } from './olderScreenLooks';
 import { useNavigator } from '../../platform/navigator';
 import { AuthQuickAccessBar, type AuthQuickAccessBarProps } from '../quickAccessBars';
 import { useOlderScreenLinks } from './olderScreenLinks';
@@ -42,19 +41,16 @@ export function OlderScreenFrame({
       landmark
       fit="parent"
       body="fill"
-      bar={
-        <ScreenTitleBar
-          {...olderScreenBar(navigator.canPop())}
-          title={title}
-          actions={
-            <Tooltip title={scanLabel}>
-              <IconButton aria-label={scanLabel} onClick={links.pushQrScan}>
-                <QrCodeScanner />
-              </IconButton>
-            </Tooltip>
-          }
-        />
-      }
+      bar={{
+        ...olderScreenBar(navigator.canPop()),
+        actions: (
+          <Tooltip title={scanLabel}>
+            <IconButton aria-label={scanLabel} onClick={links.pushQrScan}>
+              <QrCodeScanner />
+            </IconButton>
+          </Tooltip>
+        ),
+      }}
     >
       <WorkspaceBottomClearance value={`${bottomPadding}px`}>{children}</WorkspaceBottomClearance>
       <AuthQuickAccessBar {...bar} />

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { CentredBox } from '../../v2/widgets/CentredBox';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 
 /**
  * A full page of the QR screens, named `title`: the bar on top ("Back", the title, the page's
@@ -23,16 +22,7 @@ export function QrPage({
       title={title}
       landmark
       body="fill"
-      bar={
-        <ScreenTitleBar
-          title={title}
-          onBack={onBack}
-          actions={actions}
-          padStart={4}
-          padEnd={4}
-          divider={false}
-        />
-      }
+      bar={{ onBack, actions, padStart: 4, padEnd: 4, divider: false }}
     >
       {children}
     </ScreenScaffold>
@@ -41,20 +31,5 @@ export function QrPage({
 
 /** A centred column filling its parent: an icon, a few lines and a button. */
 export function CentredColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <CentredBox sx={{ minHeight: '100%' }}>{children}</CentredBox>;
 }

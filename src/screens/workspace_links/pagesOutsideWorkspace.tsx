@@ -7,7 +7,6 @@ import {
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
 import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
 import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
 import { RoleSelectScreen } from '../RoleSelectScreen';
@@ -33,7 +32,7 @@ function LinkedPage({ children }: { children: ReactNode }) {
     <ScreenScaffold
       fit="parent"
       body="fill"
-      bar={<ScreenTitleBar padStart={4} padEnd={0} divider={false} backHint="none" />}
+      bar={{ padStart: 4, padEnd: 0, divider: false, backHint: 'none' }}
     >
       {children}
     </ScreenScaffold>

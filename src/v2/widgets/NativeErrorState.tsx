@@ -1,11 +1,11 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { themeInk } from '../../theme/readableColors';
 import { failureText } from '../../utils/failures';
+import { CentredBox } from './CentredBox';
 import { NativeEmptyState } from './NativeEmptyState';
 
 export interface NativeErrorStateProps {
@@ -54,19 +54,7 @@ function PlainErrorState({
 }) {
   const theme = useTheme();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
+    <CentredBox sx={{ flex: 1, height: '100%' }}>
       <Typography
         component="p"
         role="alert"
@@ -77,7 +65,7 @@ function PlainErrorState({
       <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
         {retryLabel}
       </Button>
-    </Box>
+    </CentredBox>
   );
 }
 

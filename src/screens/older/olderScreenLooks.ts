@@ -1,4 +1,6 @@
+import type { NativeErrorStateProps } from '../../v2/widgets/NativeErrorState';
 import type { ScreenTitleBarProps } from '../../widgets/ScreenTitleBar';
+
 /**
  * The bar options of the older signed-in screens: the workspace surface, "Back" (without a
  * hint) only when a page is below.
@@ -13,3 +15,9 @@ export function olderScreenBar(canPop: boolean) {
     gap: 0.5,
   } as const satisfies Partial<ScreenTitleBarProps>;
 }
+
+/** The failed state of the older screens: the plain look with their own "Retry". */
+export const olderScreenFailure = {
+  look: 'plain',
+  retryLabel: 'Retry',
+} as const satisfies Partial<NativeErrorStateProps>;
