@@ -17,7 +17,15 @@ export interface NativeLoadingListProps {
 export function NativeLoadingList({ look = 'cards', label = 'Loading' }: NativeLoadingListProps) {
   if (look === 'spinner') {
     return (
-      <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CircularProgress aria-label={label} />
       </Box>
     );
