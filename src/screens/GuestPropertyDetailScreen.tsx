@@ -14,6 +14,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { AuthService } from '../services/AuthService';
@@ -21,12 +23,7 @@ import { themeInk } from '../theme/readableColors';
 import { failureText } from '../utils/failures';
 import { listingPriceLabel } from '../utils/listingPriceLabel';
 import { ListingImage } from './browse/ListingImage';
-import {
-  ListingAppBarActions,
-  ListingFailure,
-  ListingLoading,
-  ListingScreenFrame,
-} from './browse/ListingScreenFrame';
+import { ListingAppBarActions, ListingScreenFrame } from './browse/ListingScreenFrame';
 import { LoginRequiredSheet } from './browse/LoginRequiredSheet';
 import { useListingNavigation } from './browse/listingNavigation';
 import { compactTexts, listingName, listingText, listingTitleize } from './browse/listingText';
@@ -34,6 +31,7 @@ import type { Listing } from './browse/PropertyResults';
 import { useSignedInState } from './browse/useSignedInState';
 import { useAuthQuickAccessBodyBottomPadding } from './quickAccessBars';
 import { useStillShown } from './useStillShown';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface GuestPropertyDetailScreenProps {
   /** The listing's id. */
@@ -194,9 +192,9 @@ export function GuestPropertyDetailScreen({
 
   let body;
   if (loading) {
-    body = <ListingLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== null) {
-    body = <ListingFailure message={error} onRetry={load} />;
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={load} />;
   } else if (item === null || Object.keys(item).length === 0) {
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3 }}>

@@ -1,13 +1,7 @@
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -20,15 +14,14 @@ import { marketplaceDomains } from '../v2/screens/marketplace/marketplaceRules';
 import { MarketplaceFilterSheet } from '../v2/screens/marketplace/MarketplaceFilterSheet';
 import { usePlatform } from '../v2/state/appStore';
 import { usePagedList } from '../v2/state/usePagedList';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { NextPageFooter } from '../v2/widgets/NextPageFooter';
+import { PageSearchField, SearchFieldButton } from '../v2/widgets/PageSearchField';
 import { WorkspaceBottomClearance } from '../v2/widgets/WorkspaceBottomClearance';
 import { GuestPropertyDetailScreen } from './GuestPropertyDetailScreen';
-import {
-  ListingAppBarActions,
-  ListingFailure,
-  ListingLoading,
-  ListingScreenFrame,
-} from './browse/ListingScreenFrame';
+import { ListingAppBarActions, ListingScreenFrame } from './browse/ListingScreenFrame';
 import { LoginRequiredSheet } from './browse/LoginRequiredSheet';
 import { useListingNavigation } from './browse/listingNavigation';
 import { availableListingsText, listingId } from './browse/listingText';
@@ -36,6 +29,7 @@ import { PropertyResults, type BrowseViewMode, type Listing } from './browse/Pro
 import { useAuthQuickAccessBodyBottomPadding } from './quickAccessBars';
 import { useSignedInState } from './browse/useSignedInState';
 import { useStillShown } from './useStillShown';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface GuestPropertyListScreenProps {
   /** The mode the screen starts in; the stored session decides it once it has been read. */
@@ -162,9 +156,9 @@ export function GuestPropertyListScreen({
 
   let body;
   if (loading) {
-    body = <ListingLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = <ListingFailure message={error} onRetry={() => void load()} />;
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={() => void load()} />;
   } else {
     body = (
       <WorkspaceBottomClearance value={signedIn ? `${bodyBottomPadding}px` : '24px'}>
@@ -187,53 +181,31 @@ export function GuestPropertyListScreen({
                   Find the right listing
                 </Typography>
               </Box>
-              <Box
-                component="form"
-                role="search"
-                sx={{ px: 2, pt: 2, pb: 1 }}
-                onSubmit={(event) => {
-                  event.preventDefault();
-                  void load();
+              <PageSearchField
+                value={search}
+                inputRef={searchField}
+                hint="Search listings, location, make or breed"
+                label="Search listings"
+                onChange={(text) => {
+                  inputs.current.search = text;
+                  setSearch(text);
                 }}
-              >
-                <TextField
-                  fullWidth
-                  type="search"
-                  value={search}
-                  inputRef={searchField}
-                  placeholder="Search listings, location, make or breed"
-                  onChange={(event) => {
-                    inputs.current.search = event.target.value;
-                    setSearch(event.target.value);
-                  }}
-                  slotProps={{
-                    htmlInput: { 'aria-label': 'Search listings', enterKeyHint: 'search' },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <SearchOutlined aria-hidden="true" />
-                        </InputAdornment>
-                      ),
-                      // Signed in the purpose and order reach no request, so they are not offered.
-                      endAdornment: signedIn ? undefined : (
-                        <InputAdornment position="end">
-                          <Tooltip title="Filter and sort">
-                            <IconButton
-                              aria-label="Filter and sort"
-                              onClick={() => {
-                                setFiltersOpen(true);
-                              }}
-                              sx={{ width: 48, height: 48 }}
-                            >
-                              <TuneOutlined />
-                            </IconButton>
-                          </Tooltip>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
-                />
-              </Box>
+                onSubmit={() => void load()}
+                sx={{ px: 2, pt: 2, pb: 1 }}
+                // Signed in the purpose and order reach no request, so they are not offered.
+                buttons={
+                  signedIn ? undefined : (
+                    <SearchFieldButton
+                      label="Filter and sort"
+                      onClick={() => {
+                        setFiltersOpen(true);
+                      }}
+                    >
+                      <TuneOutlined />
+                    </SearchFieldButton>
+                  )
+                }
+              />
               <Box sx={{ overflowX: 'auto', scrollbarWidth: 'none', px: 2, py: 1 }}>
                 <ToggleButtonGroup
                   exclusive
@@ -310,22 +282,12 @@ export function GuestPropertyListScreen({
                 />
               )}
               {currentPage < lastPage ? (
-                <Box sx={{ px: 2, py: 2 }}>
-                  <Button
-                    variant="contained"
-                    fullWidth
-                    disabled={loadingMore}
-                    aria-label="Load more"
-                    onClick={() => void loadMore()}
-                    sx={{ minHeight: 48 }}
-                  >
-                    {loadingMore ? (
-                      <CircularProgress size={16} thickness={2 * (44 / 16)} color="inherit" />
-                    ) : (
-                      'Load more'
-                    )}
-                  </Button>
-                </Box>
+                <NextPageFooter
+                  look="filled"
+                  loading={loadingMore}
+                  onLoadMore={() => void loadMore()}
+                  sx={{ px: 2, py: 2 }}
+                />
               ) : null}
             </>
           }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense } from 'react';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
-import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import type { QrScanScreenProps } from './QrScanScreen';
 
 /**
@@ -15,21 +14,9 @@ export function LazyQrScanScreen(props: QrScanScreenProps) {
   return (
     <Suspense
       fallback={
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-          }}
-          aria-busy="true"
-        >
-          <ScreenTitleBar divider={false} />
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        </Box>
+        <ScreenScaffold bar={{ divider: false }} body="fill" busy>
+          <NativeLoadingList look="spinner" />
+        </ScreenScaffold>
       }
     >
       <QrScanScreen {...props} />

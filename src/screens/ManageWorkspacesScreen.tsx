@@ -32,7 +32,9 @@ import {
   type PortfolioChoice,
   type RoleCatalogue,
 } from './manage_workspaces/roleCatalogue';
-import { ScreenAppBar } from './ScreenAppBar';
+import { olderScreenBar } from './older/olderScreenLooks';
+import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { useStillShown } from './useStillShown';
 
 const REQUIRED = 'This field is required.';
@@ -169,11 +171,9 @@ export function ManageWorkspacesScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <ScreenAppBar title="Manage workspaces" />
+      <ScreenTitleBar {...olderScreenBar(navigator.canPop())} title="Manage workspaces" />
       {load.kind === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <NativeLoadingList look="spinner" />
       ) : (
         <Box
           component="form"

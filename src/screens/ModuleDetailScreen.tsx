@@ -8,11 +8,14 @@ import { mapOf, type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
 import { moduleTitle } from './module/moduleRecords';
-import { ModuleErrorState, ModuleHeaderBox, ModuleLoading } from './module/modulePageParts';
+import { ModuleHeaderBox } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface ModuleDetailScreenProps {
   module: string;
@@ -59,9 +62,9 @@ export function ModuleDetailScreen({ module, id }: ModuleDetailScreenProps) {
 
   let body;
   if (state.kind === 'loading') {
-    body = <ModuleLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (state.kind === 'error') {
-    body = <ModuleErrorState message={state.text} onRetry={retry} />;
+    body = <NativeErrorState {...olderScreenFailure} message={state.text} onRetry={retry} />;
   } else if (Object.keys(state.record).length === 0) {
     body = (
       <Box sx={{ p: 3 }}>

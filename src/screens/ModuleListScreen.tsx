@@ -1,11 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigator';
@@ -14,13 +8,18 @@ import type { JsonDocument } from '../utils/readers';
 import { textForm } from '../utils/textForm';
 import { usePlatform } from '../v2/state/appStore';
 import { usePagedList } from '../v2/state/usePagedList';
+import { NativeErrorState } from '../v2/widgets/NativeErrorState';
+import { NativeLoadingList } from '../v2/widgets/NativeLoadingList';
 import { NativePageBody } from '../v2/widgets/NativePageBody';
+import { NextPageFooter } from '../v2/widgets/NextPageFooter';
+import { PageSearchField, SearchFieldButton } from '../v2/widgets/PageSearchField';
 import { ModuleDetailScreen } from './ModuleDetailScreen';
 import { moduleTitle, openableId, readModulePage, type ModulePage } from './module/moduleRecords';
 import { ModuleRecordList } from './module/ModuleRecordList';
-import { ModuleErrorState, ModuleHeaderBox, ModuleLoading } from './module/modulePageParts';
+import { ModuleHeaderBox } from './module/modulePageParts';
 import { OlderScreenFrame } from './older/OlderScreenFrame';
 import { useOlderScreenLinks } from './older/olderScreenLinks';
+import { olderScreenFailure } from './older/olderScreenLooks';
 
 export interface ModuleListScreenProps {
   /** The module key; the older API serves "bookings". */
@@ -74,9 +73,9 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
 
   let body;
   if (loading) {
-    body = <ModuleLoading />;
+    body = <NativeLoadingList look="spinner" />;
   } else if (error !== undefined) {
-    body = <ModuleErrorState message={error} onRetry={() => void load()} />;
+    body = <NativeErrorState {...olderScreenFailure} message={error} onRetry={() => void load()} />;
   } else {
     body = (
       <NativePageBody
@@ -84,41 +83,17 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
         slivers={
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <ModuleHeaderBox title={`Browse ${title}`} />
-            <Box
-              component="form"
-              role="search"
-              onSubmit={(event) => {
-                event.preventDefault();
-                void load();
-              }}
-            >
-              <TextField
-                fullWidth
-                type="search"
-                value={search}
-                onChange={(event) => {
-                  setSearch(event.target.value);
-                }}
-                placeholder={`Search ${title}`}
-                slotProps={{
-                  htmlInput: { 'aria-label': `Search ${title}`, enterKeyHint: 'search' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search aria-hidden="true" />
-                      </InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton type="submit" aria-label="Search" edge="end">
-                          <ArrowForward />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-            </Box>
+            <PageSearchField
+              value={search}
+              hint={`Search ${title}`}
+              onChange={setSearch}
+              onSubmit={() => void load()}
+              buttons={
+                <SearchFieldButton label="Search" type="submit" edge="end">
+                  <ArrowForward />
+                </SearchFieldButton>
+              }
+            />
             <Typography variant="bodySmall" component="p" color="text.secondary">
               {`${textForm(list.total)} records`}
             </Typography>
@@ -128,14 +103,11 @@ export function ModuleListScreen({ module }: ModuleListScreenProps) {
               <ModuleRecordList records={list.records} label={title} onOpen={openDetail} />
             )}
             {list.currentPage < list.lastPage ? (
-              <Button
-                variant="outlined"
-                disabled={loadingMore}
-                aria-label={loadingMore ? 'Loading more' : undefined}
-                onClick={() => void loadMore()}
-              >
-                {loadingMore ? <CircularProgress size={20} /> : 'Load more'}
-              </Button>
+              <NextPageFooter
+                look="outlined"
+                loading={loadingMore}
+                onLoadMore={() => void loadMore()}
+              />
             ) : null}
           </Box>
         }

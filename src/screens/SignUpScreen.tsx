@@ -1,13 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import RestartAlt from '@mui/icons-material/RestartAlt';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
@@ -23,6 +20,7 @@ import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { type JsonDocument } from '../utils/readers';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
+import { ScreenTitleBar } from '../widgets/ScreenTitleBar';
 import { CompanyPage, PortfolioPage } from './sign_up/CompanyPages';
 import { AboutYouPage, ContactPage } from './sign_up/PersonalPages';
 import { ProgressHeader } from './sign_up/ProgressHeader';
@@ -148,19 +146,14 @@ function SignUpView({
         bgcolor: 'background.default',
       }}
     >
-      <AppBar
-        position="static"
-        sx={{ pt: `${insets.top}px`, borderBottom: 1, borderColor: 'divider' }}
-      >
-        <Toolbar sx={{ gap: 1, pl: `${insets.left + 4}px`, pr: `${insets.right + 4}px` }}>
-          <Tooltip title="Leave sign-up">
-            <IconButton aria-label="Leave sign-up" onClick={onClose} sx={{ width: 48, height: 48 }}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BrandLogo width={132} height={38} alignment="left" />
-          </Box>
+      <ScreenTitleBar
+        lead={<BrandLogo width={132} height={38} alignment="left" />}
+        onBack={onClose}
+        backLabel="Leave sign-up"
+        tone="paper"
+        padStart={4}
+        padEnd={4}
+        actions={
           <Tooltip title="Clear saved registration">
             <span>
               <IconButton
@@ -175,8 +168,8 @@ function SignUpView({
               </IconButton>
             </span>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {header !== null && !landscape ? (
         <Box sx={{ ...sidePadding, pt: 1.5, pb: 1 }}>
           <Box sx={columnSx}>{header}</Box>

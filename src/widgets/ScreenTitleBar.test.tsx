@@ -56,4 +56,21 @@ describe('ScreenTitleBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
   });
+
+  it('names Back for what it leaves and shows a lead in place of the heading', async () => {
+    const onBack = vi.fn();
+    openOverBase({
+      title: undefined,
+      lead: <img alt="Brand" />,
+      backLabel: 'Leave sign-up',
+      onBack,
+    });
+    expect(screen.queryByRole('heading', { name: 'Top page' })).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Brand' })).toBeInTheDocument();
+    const back = screen.getByRole('button', { name: 'Leave sign-up' });
+    expect(getComputedStyle(back).width).toBe('48px');
+    expect(getComputedStyle(back).height).toBe('48px');
+    await userEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });

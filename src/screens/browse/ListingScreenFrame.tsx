@@ -1,16 +1,11 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import QrScannerIcon from '@mui/icons-material/QrCodeScanner';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { themeInk } from '../../theme/readableColors';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import {
   AuthQuickAccessBar,
   AuthQuickAccessDestination,
@@ -49,78 +44,33 @@ export function ListingScreenFrame({
 }: ListingScreenFrameProps) {
   const navigator = useNavigator();
   return (
-    <Box
-      component="main"
-      aria-label={title}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      title={title}
+      landmark
+      body="fill"
+      bar={{ showBack: navigator.canPop(), actions, padStart: 4, gap: 0.5 }}
+      bottom={
+        signedIn ? (
+          <AuthQuickAccessBar
+            active={AuthQuickAccessDestination.browse}
+            onDashboard={navigation.openDashboard}
+            onBrowse={onBrowse}
+            onBookings={navigation.openBookings}
+            onWallet={navigation.openVantrel}
+            onAccount={navigation.openAccount}
+          />
+        ) : (
+          <GuestQuickAccessBar
+            onBrowse={onBrowse}
+            onSearch={onSearch}
+            onLogin={onLogin}
+            onRegister={navigation.openRegister}
+          />
+        )
+      }
     >
-      <ScreenTitleBar
-        title={title}
-        showBack={navigator.canPop()}
-        actions={actions}
-        padStart={4}
-        gap={0.5}
-      />
-      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</Box>
-      {signedIn ? (
-        <AuthQuickAccessBar
-          active={AuthQuickAccessDestination.browse}
-          onDashboard={navigation.openDashboard}
-          onBrowse={onBrowse}
-          onBookings={navigation.openBookings}
-          onWallet={navigation.openVantrel}
-          onAccount={navigation.openAccount}
-        />
-      ) : (
-        <GuestQuickAccessBar
-          onBrowse={onBrowse}
-          onSearch={onSearch}
-          onLogin={onLogin}
-          onRegister={navigation.openRegister}
-        />
-      )}
-    </Box>
-  );
-}
-
-/** A centred spinner filling the body. */
-export function ListingLoading() {
-  return (
-    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** The failure's text in the error colour, with "Retry" below it, centred in the body. */
-export function ListingFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="alert" sx={{ color: themeInk(theme, theme.palette.error.main) }}>
-        {message}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
-        Retry
-      </Button>
-    </Box>
+      {children}
+    </ScreenScaffold>
   );
 }
 

@@ -1,12 +1,13 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useScreenMetrics } from '../../platform/screen_metrics/ScreenMetricsProvider';
 import { WorkspaceBottomClearance } from '../../v2/widgets/WorkspaceBottomClearance';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { olderScreenBar } from './olderScreenLooks';
+import { useNavigator } from '../../platform/navigator';
 import { AuthQuickAccessBar, type AuthQuickAccessBarProps } from '../quickAccessBars';
-import { ScreenAppBar } from '../ScreenAppBar';
 import { useOlderScreenLinks } from './olderScreenLinks';
 
 export interface OlderScreenFrameProps {
@@ -32,40 +33,27 @@ export function OlderScreenFrame({
   children,
 }: OlderScreenFrameProps) {
   const links = useOlderScreenLinks();
+  const navigator = useNavigator();
   const bottomPadding = AuthQuickAccessBar.bodyBottomPadding(useScreenMetrics());
   return (
-    <Box
-      component="main"
-      aria-label={title}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ScreenAppBar
-        title={title}
-        actions={
+    <ScreenScaffold
+      title={title}
+      landmark
+      fit="parent"
+      body="fill"
+      bar={{
+        ...olderScreenBar(navigator.canPop()),
+        actions: (
           <Tooltip title={scanLabel}>
             <IconButton aria-label={scanLabel} onClick={links.pushQrScan}>
               <QrCodeScanner />
             </IconButton>
           </Tooltip>
-        }
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <WorkspaceBottomClearance value={`${bottomPadding}px`}>{children}</WorkspaceBottomClearance>
-        <AuthQuickAccessBar {...bar} />
-      </Box>
-    </Box>
+        ),
+      }}
+    >
+      <WorkspaceBottomClearance value={`${bottomPadding}px`}>{children}</WorkspaceBottomClearance>
+      <AuthQuickAccessBar {...bar} />
+    </ScreenScaffold>
   );
 }

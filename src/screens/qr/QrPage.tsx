@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ScreenTitleBar } from '../../widgets/ScreenTitleBar';
+import { CentredBox } from '../../v2/widgets/CentredBox';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 
 /**
  * A full page of the QR screens, named `title`: the bar on top ("Back", the title, the page's
@@ -18,46 +18,18 @@ export function QrPage({
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="main"
-      aria-label={title}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      title={title}
+      landmark
+      body="fill"
+      bar={{ onBack, actions, padStart: 4, padEnd: 4, divider: false }}
     >
-      <ScreenTitleBar
-        title={title}
-        onBack={onBack}
-        actions={actions}
-        padStart={4}
-        padEnd={4}
-        divider={false}
-      />
       {children}
-    </Box>
+    </ScreenScaffold>
   );
 }
 
 /** A centred column filling its parent: an icon, a few lines and a button. */
 export function CentredColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <CentredBox sx={{ minHeight: '100%' }}>{children}</CentredBox>;
 }

@@ -7,7 +7,6 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { AuthService } from '../../services/AuthService';
 import { textOrEmpty, type JsonDocument } from '../../utils/readers';
 import { failureText } from '../../utils/failures';
 import { usePlatform } from '../../v2/state/appStore';
+import { NativeLoadingList } from '../../v2/widgets/NativeLoadingList';
 import { useSnackBar } from '../../v2/widgets/SnackBarHost';
 import { QrCodeImage } from '../../widgets/QrCodeImage';
 import { useStillShown } from '../useStillShown';
@@ -114,11 +114,7 @@ export function ReceiveCodeTab({ selected }: { selected: boolean }) {
 
   const qrData = document === undefined ? '' : textOrEmpty(document.qr_data);
   if (document === undefined && loading) {
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading your QR code" />
-      </Box>
-    );
+    return <NativeLoadingList look="spinner" label="Loading your QR code" />;
   }
   if (document === undefined || qrData === '') {
     return (

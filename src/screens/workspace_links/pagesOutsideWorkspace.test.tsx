@@ -122,6 +122,9 @@ describe('pagesOutsideWorkspace', () => {
     ).toBeVisible();
     await user.click(screen.getByText('Access activity'));
     expect(await screen.findByRole('heading', { name: 'Access activity', level: 1 })).toBeVisible();
+    // The way back above a pushed page is a full touch target.
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement;
+    expect(getComputedStyle(back)).toMatchObject({ width: '48px', height: '48px' });
     for (const _page of ['events', 'record']) {
       await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     }

@@ -1,6 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, type ReactNode } from 'react';
 import { RoleModel } from '../../models/RoleModel';
 import {
@@ -9,7 +6,7 @@ import {
   type RouteDefinition,
   type WorkspaceRouteTable,
 } from '../../platform/navigator';
-import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { workspaceRouteTable } from '../../v2/native_workspace_app/workspaceRouteTable';
 import { RoleNavigationConfig } from '../../v2/navigation/RoleNavigationConfig';
 import { useScreenLoaders } from '../../v2/navigation/screenLoaders';
@@ -42,39 +39,14 @@ function RoleListInstead() {
 
 /** A workspace page pushed on the app navigator: a way back above it. */
 function LinkedPage({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenScaffold
+      fit="parent"
+      body="fill"
+      bar={{ padStart: 4, padEnd: 0, divider: false, backHint: 'none' }}
     >
-      <Box sx={{ flexShrink: 0, pt: `${insets.top}px`, pl: `${insets.left + 4}px` }}>
-        <IconButton
-          aria-label="Back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      {children}
+    </ScreenScaffold>
   );
 }
 

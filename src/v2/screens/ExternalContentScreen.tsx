@@ -26,6 +26,7 @@ import { PaymentResult } from './external/PaymentResult';
 import { ProtectedDocumentView } from './external/ProtectedDocumentView';
 import { textOr } from './external/statusText';
 import { answerData } from './form/stagedFlow';
+import { CentredBox } from '../widgets/CentredBox';
 
 export interface ExternalContentScreenProps {
   title: string;
@@ -203,22 +204,10 @@ export function ExternalContentScreen({
         {completed && status !== undefined ? (
           <PaymentResult status={status} onDone={back} />
         ) : error !== undefined || address === undefined ? (
-          <Box
-            role="alert"
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              p: 3,
-              textAlign: 'center',
-            }}
-          >
+          <CentredBox role="alert" sx={{ height: '100%' }}>
             <LockOutlined sx={{ fontSize: 46 }} color="primary" />
             <Typography>{error ?? refusal}</Typography>
-          </Box>
+          </CentredBox>
         ) : (
           <>
             {loading ? (

@@ -1,16 +1,10 @@
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -40,6 +34,8 @@ import {
   marketplaceFilters,
   type MarketplaceQuery,
 } from './marketplace/marketplaceRules';
+import { PageSearchField, SearchFieldButton } from '../widgets/PageSearchField';
+import { NextPageFooter } from '../widgets/NextPageFooter';
 
 /** How long typing must pause before the list reloads. */
 const searchDebounceMs = 350;
@@ -161,58 +157,30 @@ export function NativeMarketplacePage() {
               title="Marketplace"
               subtitle="Find, compare and request listings without leaving your workspace."
             />
-            <Box
-              component="form"
-              role="search"
-              sx={{ px: 2, py: 1 }}
-              onSubmit={(event) => {
-                event.preventDefault();
+            <PageSearchField
+              value={search}
+              hint="Search listings, locations or references"
+              label="Search listings"
+              onChange={searchChanged}
+              onSubmit={() => {
                 cancelDebounce();
                 void _load();
               }}
-            >
-              <TextField
-                fullWidth
-                type="search"
-                value={search}
-                placeholder="Search listings, locations or references"
-                onChange={(event) => {
-                  searchChanged(event.target.value);
-                }}
-                slotProps={{
-                  htmlInput: { 'aria-label': 'Search listings', enterKeyHint: 'search' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <SearchOutlined aria-hidden="true" />
-                      </InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <Tooltip title="Advanced filters">
-                          <IconButton
-                            aria-label="Advanced filters"
-                            data-filters-narrowed={filtersNarrowed(query) ? 'true' : 'false'}
-                            onClick={() => {
-                              setFiltersOpen(true);
-                            }}
-                            sx={{ width: 48, height: 48 }}
-                          >
-                            <Badge
-                              variant="dot"
-                              color="primary"
-                              invisible={!filtersNarrowed(query)}
-                            >
-                              <TuneOutlined />
-                            </Badge>
-                          </IconButton>
-                        </Tooltip>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-            </Box>
+              sx={{ px: 2, py: 1 }}
+              buttons={
+                <SearchFieldButton
+                  label="Advanced filters"
+                  data-filters-narrowed={filtersNarrowed(query) ? 'true' : 'false'}
+                  onClick={() => {
+                    setFiltersOpen(true);
+                  }}
+                >
+                  <Badge variant="dot" color="primary" invisible={!filtersNarrowed(query)}>
+                    <TuneOutlined />
+                  </Badge>
+                </SearchFieldButton>
+              }
+            />
             <Box
               role="group"
               aria-label="Domains"
@@ -279,33 +247,11 @@ export function NativeMarketplacePage() {
             </Box>
             {body}
             {!loading && shown.meta.current_page < shown.meta.last_page ? (
-              <Box sx={{ px: 2, py: 2 }}>
-                <Button
-                  variant="contained"
-                  color="secondary"
-                  fullWidth
-                  disabled={loadingMore}
-                  aria-label="Load more"
-                  onClick={() => void loadMore()}
-                  sx={(theme) => ({
-                    minHeight: 48,
-                    boxShadow: 'none',
-                    bgcolor: theme.m3.secondaryContainer,
-                    color: theme.m3.onSecondaryContainer,
-                    '&:hover': { bgcolor: theme.m3.secondaryContainer, boxShadow: 'none' },
-                  })}
-                >
-                  {loadingMore ? (
-                    <CircularProgress
-                      size={20}
-                      thickness={2 * (44 / 20)}
-                      aria-label="Loading more"
-                    />
-                  ) : (
-                    'Load more'
-                  )}
-                </Button>
-              </Box>
+              <NextPageFooter
+                loading={loadingMore}
+                onLoadMore={() => void loadMore()}
+                sx={{ px: 2, py: 2 }}
+              />
             ) : null}
           </>
         }

@@ -15,6 +15,7 @@ import { NativeErrorState } from './NativeErrorState';
 import { NativeLoadingList } from './NativeLoadingList';
 import { NativePageHeading } from './NativePageHeading';
 import { NativeSectionTitle } from './NativeSectionTitle';
+import { NextPageFooter } from './NextPageFooter';
 import { RecordCard, recordCardTexts } from './RecordCard';
 import { StatusPill } from './StatusPill';
 
@@ -125,6 +126,41 @@ const cases: Case[] = [
       expect(screen.getByText('The server is busy.')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
       expect(action).toHaveBeenCalledOnce();
+    },
+  },
+  {
+    name: 'a plain error state with its own retry label',
+    ui: (action) => (
+      <NativeErrorState
+        look="plain"
+        retryLabel="Retry"
+        message="The server is busy."
+        onRetry={action}
+      />
+    ),
+    check: async (action) => {
+      expect(screen.getByRole('alert')).toHaveTextContent('The server is busy.');
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(action).toHaveBeenCalledOnce();
+    },
+  },
+  {
+    name: 'a next-page footer',
+    ui: (action) => <NextPageFooter loading={false} onLoadMore={action} />,
+    check: async (action) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+      expect(action).toHaveBeenCalledOnce();
+    },
+  },
+  {
+    name: 'a next-page footer while the next page loads',
+    ui: (action) => <NextPageFooter loading onLoadMore={action} look="filled" />,
+    check: () => {
+      expect(screen.getByRole('button', { name: 'Load more' })).toBeDisabled();
+      expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
+      expect(screen.queryByText('Load more')).toBeNull();
     },
   },
   {
@@ -259,6 +295,13 @@ describe('the page kit', () => {
     expect(text).not.toBe(dark.m3.primary);
     const background = blendOver(dark.m3.primary, 0.12, dark.palette.background.paper);
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('shows a named spinner in place of the cards when asked', () => {
+    renderThemed(<NativeLoadingList look="spinner" label="Loading profile" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading profile' }).children).not.toHaveLength(
+      5,
+    );
   });
 
   it('shows five placeholder cards while loading', () => {

@@ -2,7 +2,6 @@ import Add from '@mui/icons-material/Add';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -30,6 +29,7 @@ import { countText, resourceDefinition } from './resourceDefinition';
 import { ResourceFilterSheet, type ChosenFilters } from './ResourceFilterSheet';
 import { ResourceRecordList } from './ResourceRecordList';
 import { ResourceSearchBar } from './ResourceSearchBar';
+import { NextPageFooter } from '../../widgets/NextPageFooter';
 
 export { titleize } from '../../../utils/titleize';
 
@@ -253,18 +253,12 @@ export function NativeResourceListPage({
           />
         )}
         {held.meta.current_page < held.meta.last_page && (
-          <Box sx={{ p: '18px' }}>
-            <Button
-              variant="contained"
-              fullWidth
-              disabled={loadingMore || loading}
-              aria-label="Load more"
-              sx={(theme) => ({ ...tonalStyle(theme), minHeight: 48 })}
-              onClick={() => void loadMore()}
-            >
-              {loadingMore ? <CircularProgress size={20} thickness={4.4} /> : 'Load more'}
-            </Button>
-          </Box>
+          <NextPageFooter
+            loading={loadingMore}
+            disabled={loading}
+            onLoadMore={() => void loadMore()}
+            sx={{ p: '18px' }}
+          />
         )}
       </>
     );
