@@ -125,7 +125,14 @@ function appShellWorker(): Plugin[] {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,wasm}'],
-      globIgnores: ['**/mockServiceWorker.js', '**/_headers'],
+      // The PDF renderer (about 400 kB gzip with its worker) is fetched when a protected document
+      // is first opened, which needs the network anyway: no install downloads it up front.
+      globIgnores: [
+        '**/mockServiceWorker.js',
+        '**/_headers',
+        '**/assets/pdf.worker*.js',
+        '**/assets/pdfJsDocument-*.js',
+      ],
       navigateFallback: '/index.html',
       // Paths with a file extension are files, not in-app routes.
       navigateFallbackDenylist: [/\.[^/]+$/],
