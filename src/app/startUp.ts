@@ -31,6 +31,7 @@ async function cachedProfileWithRoles(auth: AuthService): Promise<JsonDocument |
     const cached = await auth.cachedMe();
     return cached !== null && hasRoles(auth, cached) ? cached : undefined;
   } catch {
+    // Start-up then decides from the server alone.
     return undefined;
   }
 }

@@ -29,6 +29,7 @@ export class BrandingService {
       if (text === null || text === '') return null;
       return MobileBranding.fromJson(decodeJsonObject(text));
     } catch {
+      // The built-in branding stays until the next fetch stores a readable one.
       return null;
     }
   }
