@@ -29,7 +29,7 @@ export class BrandingService {
       if (text === null || text === '') return null;
       return MobileBranding.fromJson(decodeJsonObject(text));
     } catch {
-      // The built-in branding stays until the next fetch stores a readable one.
+      // An unreadable store or entry: the built-in branding stays.
       return null;
     }
   }

@@ -18,7 +18,7 @@ export function parseWebsiteHttpsUrl(
   try {
     url = new URL(text.trim());
   } catch {
-    // Not an address: nothing to open.
+    // Not an address: refused.
     return undefined;
   }
   if (url.protocol !== 'https:') return undefined;
