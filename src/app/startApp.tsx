@@ -20,6 +20,7 @@ async function restoreThemeMode(store: AppStore): Promise<void> {
   try {
     await store.get(sharedPreferencesProvider);
   } catch {
+    // No store: the page keeps the system mode it was drawn in.
     return;
   }
   // The controller restores once the store has loaded, a turn after it resolves.

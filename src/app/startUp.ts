@@ -31,6 +31,7 @@ async function cachedProfileWithRoles(auth: AuthService): Promise<JsonDocument |
     const cached = await auth.cachedMe();
     return cached !== null && hasRoles(auth, cached) ? cached : undefined;
   } catch {
+    // Unreadable storage holds no usable profile: the offline screen shows the failure.
     return undefined;
   }
 }

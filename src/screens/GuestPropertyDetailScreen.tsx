@@ -87,6 +87,7 @@ function requestPath(value: unknown): string | null {
   try {
     return new URL(address, 'https://listing.invalid').pathname;
   } catch {
+    // Not an address: the request button does nothing, as without one.
     return null;
   }
 }

@@ -202,6 +202,7 @@ export function RoleSelectScreen({ session, resumeKind, resumeId }: RoleSelectSc
     try {
       // The workspace is a chunk of its own, fetched while the server switches.
       const workspace = screens.workspace();
+      // Its failure is reported where it is awaited below, not left unhandled while switching.
       workspace.catch(() => undefined);
       await auth.switchRole(role.id);
       const NativeWorkspaceApp = await workspace;

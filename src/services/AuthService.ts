@@ -96,6 +96,7 @@ function isJsonObjectText(text: string): boolean {
   try {
     return isJsonObject(JSON.parse(text));
   } catch {
+    // Not JSON at all.
     return false;
   }
 }
@@ -173,6 +174,7 @@ export class AuthService {
     try {
       value = JSON.parse(text);
     } catch {
+      // A damaged copy counts as none; the next profile read writes it again.
       return null;
     }
     return isJsonObject(value) ? { ...value } : null;

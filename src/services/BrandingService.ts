@@ -29,6 +29,7 @@ export class BrandingService {
       if (text === null || text === '') return null;
       return MobileBranding.fromJson(decodeJsonObject(text));
     } catch {
+      // An unreadable store or entry: the built-in branding stays.
       return null;
     }
   }

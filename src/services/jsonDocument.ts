@@ -30,6 +30,7 @@ export function decodeAnswer(response: { status: number; body: string }): JsonDo
   try {
     return decodeJsonObject(response.body);
   } catch {
+    // The caller shows its own text for the failure.
     return {};
   }
 }

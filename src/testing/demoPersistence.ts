@@ -137,6 +137,7 @@ export function keepDemoState(storage: Storage, key: string = DEMO_STATE_KEY): D
       }
       restoreFakeServerState(state as Record<string, unknown>);
     } catch {
+      // A damaged demo, or one kept from other fixtures, starts afresh.
       storage.removeItem(key);
       lastText = null;
     }
@@ -147,6 +148,7 @@ export function keepDemoState(storage: Storage, key: string = DEMO_STATE_KEY): D
     try {
       text = JSON.stringify({ fixtures, state: encodeState(fakeServerState()) });
     } catch {
+      // A state that cannot be written as JSON is not kept; the demo goes on in memory.
       return;
     }
     if (text === lastText) return;

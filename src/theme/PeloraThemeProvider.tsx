@@ -39,6 +39,7 @@ export function useBrandThemes(branding: ThemeBranding): { light: Theme; dark: T
   const derived = loaded || canSeed(PeloraTheme.parseColor(primary, builtInBranding.primary));
 
   useEffect(() => {
+    // Without the library the built-in tones stay; the next change of branding asks again.
     if (!derived) loadSeedSchemes().catch(() => undefined);
   }, [derived, primary, secondary, background, surface, text_primary]);
 

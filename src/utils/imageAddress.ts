@@ -32,6 +32,7 @@ export function imageAddress(
   try {
     url = new URL(text);
   } catch {
+    // Not an address: no image is loaded from it.
     return undefined;
   }
   if (url.username !== '' || url.password !== '') return undefined;

@@ -18,6 +18,7 @@ export function parseWebsiteHttpsUrl(
   try {
     url = new URL(text.trim());
   } catch {
+    // Not an address: refused.
     return undefined;
   }
   if (url.protocol !== 'https:') return undefined;

@@ -181,6 +181,7 @@ function decodeOnce(text: string): string | undefined {
   try {
     return decodeURIComponent(text);
   } catch {
+    // A malformed escape: the caller reads the address as malformed.
     return undefined;
   }
 }

@@ -24,6 +24,7 @@ export function lazyPickers(load: () => Promise<Pickers>, ahead: Promise<void>):
         throw error;
       },
     ));
+  // Fetched ahead only to save time: a failed fetch is fetched again, and reported, by a pick.
   void ahead.then(fetchPickers).catch(() => undefined);
   const withPickers = <T>(pick: (pickers: Pickers) => Promise<T>): Promise<T> =>
     loaded ? pick(loaded) : fetchPickers().then(pick);

@@ -120,6 +120,7 @@ class BrowserSecureStore implements SecureStore {
       );
       return new TextDecoder().decode(plain);
     } catch {
+      // A value sealed under another key, or damaged, reads as none, as a missing one does.
       return null;
     }
   }

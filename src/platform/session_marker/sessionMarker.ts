@@ -36,6 +36,7 @@ export function sessionMarker(): SessionMarker | null {
     const value = storage()?.getItem(SESSION_MARKER_KEY) ?? null;
     return value === 'signed-in' || value === 'signed-out' ? value : null;
   } catch {
+    // A browser that gives the page no storage holds no note.
     return null;
   }
 }

@@ -58,6 +58,7 @@ export function WebFrame({ url, title, javaScript, frameSources, onLoad }: WebFr
         try {
           address = event.currentTarget.contentWindow?.location.href;
         } catch {
+          // A page of another origin keeps its address to itself; the frame still loaded.
           address = undefined;
         }
         onLoad(frameSources === undefined ? address : undefined);

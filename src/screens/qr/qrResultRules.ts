@@ -59,6 +59,7 @@ function pathSegments(url: string): string[] {
   try {
     path = new URL(url, 'https://relative.invalid').pathname;
   } catch {
+    // Not an address: no segments to match.
     return [];
   }
   try {
@@ -67,6 +68,7 @@ function pathSegments(url: string): string[] {
       .filter((segment) => segment !== '')
       .map(decodeURIComponent);
   } catch {
+    // A malformed escape: no segments to match.
     return [];
   }
 }

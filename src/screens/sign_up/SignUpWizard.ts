@@ -348,6 +348,7 @@ export class SignUpWizard {
     try {
       stored = await this.drafts.read();
     } catch {
+      // An unreadable store: the wizard starts empty, as without a draft.
       return;
     }
     if (stored === null || stored === '' || !this.shown) return;

@@ -36,6 +36,7 @@ function encodedPath(reference: string): string | undefined {
     try {
       return new URL(reference).pathname;
     } catch {
+      // Not an address: no native page for it.
       return undefined;
     }
   }
@@ -51,6 +52,7 @@ export function pathSegments(reference: string): string[] {
   try {
     return parts.map((part) => decodeURIComponent(part));
   } catch {
+    // A malformed escape: no native page for it.
     return [];
   }
 }

@@ -37,6 +37,7 @@ export async function readJsonObject(request: Request): Promise<Document | undef
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     return value as Document;
   } catch {
+    // Not JSON: the handler refuses the body.
     return undefined;
   }
 }

@@ -34,6 +34,7 @@ function errorDocument(body: unknown): JsonDocument {
   try {
     return decodeDocument(body);
   } catch {
+    // The failure then gets the generic text.
     return {};
   }
 }

@@ -40,6 +40,7 @@ function readEntry(text: string, now: number): Entry {
   try {
     decoded = JSON.parse(text);
   } catch {
+    // A damaged copy is read as broken and never shown.
     return { kind: 'broken' };
   }
   if (!isJsonObject(decoded)) return { kind: 'broken' };

@@ -79,6 +79,7 @@ function serverPathOfAddress(address: string): string | undefined {
   try {
     url = new URL(address);
   } catch {
+    // Not an address: refused.
     return undefined;
   }
   if (url.origin !== ApiConfig.origin || url.username !== '' || url.password !== '') {

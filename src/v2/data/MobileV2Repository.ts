@@ -136,6 +136,7 @@ function isActionPath(path: string): boolean {
     checkRequestPath(path);
     return true;
   } catch {
+    // Refused by the path guard.
     return false;
   }
 }

@@ -55,6 +55,7 @@ function decodedSegments(pathname: string): string[] | undefined {
   try {
     return raw.split('/').map((segment) => decodeURIComponent(segment));
   } catch {
+    // A malformed escape: the link opens no page.
     return undefined;
   }
 }

@@ -75,6 +75,7 @@ export function NativeDashboardPage({
       try {
         return DashboardSnapshot.fromJson(await authService.dashboard());
       } catch {
+        // The older server failed too: the page shows the newer one's failure.
         throw failure;
       }
     }

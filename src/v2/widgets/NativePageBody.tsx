@@ -113,6 +113,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
     try {
       pending = run();
     } catch {
+      // An async run never throws here; should one, the indicator still stops.
       pending = Promise.resolve();
     }
     // The page shows its own failures; the indicator only stops.

@@ -13,6 +13,7 @@ function tint(color: string): string {
   try {
     return alpha(color, 0.12);
   } catch {
+    // A colour the theme helpers cannot parse (a CSS variable, say): the browser mixes it.
     return `color-mix(in srgb, ${color} 12%, transparent)`;
   }
 }

@@ -19,6 +19,7 @@ async function scannedValue(request: Request): Promise<string> {
       typeof body === 'object' && body !== null ? (body as { value?: unknown }).value : '';
     return typeof value === 'string' ? value : '';
   } catch {
+    // Not JSON: scanned as an empty value.
     return '';
   }
 }

@@ -96,6 +96,7 @@ export async function readBody(request: Request): Promise<Body | undefined> {
     try {
       form = await request.formData();
     } catch {
+      // An unreadable form: the handler refuses the body.
       return undefined;
     }
     const values: Document = {};

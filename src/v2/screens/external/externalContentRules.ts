@@ -27,6 +27,7 @@ export function readAddress(text: string): URL | undefined {
   try {
     return new URL(text);
   } catch {
+    // Not an address: nothing to open.
     return undefined;
   }
 }
