@@ -1,17 +1,12 @@
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { HintTooltip } from '../widgets/HintTooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { epochMillis } from '../platform/clock/clock';
 import { useIsTopmost, useNavigator } from '../platform/navigator/useNavigator';
 import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
 import { takeEarlyChoice, takeEarlyText } from '../platform/prerender/prerenderedStart';
@@ -20,20 +15,27 @@ import {
   useScreenOrientation,
 } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService } from '../services/AuthService';
-import { textOrEmpty, type JsonDocument } from '../utils/readers';
+import { type JsonDocument } from '../utils/readers';
 import { failureText } from '../utils/failures';
 import { AppearanceSelector } from '../v2/widgets/AppearanceSelector';
 import { useScreenLoaders } from '../v2/navigation/screenLoaders';
 import { usePlatform } from '../v2/state/appStore';
 import { BrandLogo } from '../widgets/BrandLogo';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../widgets/PhoneNumberField';
+import { composeInternationalNumber } from '../widgets/phoneNumberRules';
+import { DEFAULT_COUNTRY_ISO, useSignInCountries } from './signInCountries';
+import { useSignInPanels } from './signInPanelLoader';
 import {
-  composeInternationalNumber,
-  readCountries,
-  type Country,
-} from '../widgets/phoneNumberRules';
-import { countdownFrom, secondsLeft, type CodeCountdown } from './codeCountdown';
-import { signInHeaderColors } from './signInHeader';
+  columnSx,
+  ErrorBox,
+  headerBand,
+  OrDivider,
+  PanelLoading,
+  panelSx,
+  QrScanAction,
+  touchTarget,
+} from './signInParts';
+import { usePhoneCodeChallenge } from './usePhoneCodeChallenge';
 import { useStillShown } from './useStillShown';
 
 export interface LoginScreenProps {
@@ -49,48 +51,6 @@ export interface LoginScreenProps {
 
 type LoginMode = 'phone' | 'email';
 
-type SignInPanels = typeof import('./signInPanels');
-
-let panelsLoaded: SignInPanels | undefined;
-let panelsLoading: Promise<SignInPanels> | undefined;
-
-/** The code stage's and e-mail sign-in's panels, a chunk of their own; a failed fetch is retried. */
-function loadPanels(): Promise<SignInPanels> {
-  panelsLoading ??= import('./signInPanels').then(
-    (module) => (panelsLoaded = module),
-    (error: unknown) => {
-      panelsLoading = undefined;
-      throw error;
-    },
-  );
-  return panelsLoading;
-}
-
-/**
- * The panels' code: fetched once the screen has answered its first input or gone idle, at once
- * when `needed` (a panel is to be shown), and again while `needed` after a failed fetch.
- */
-function useSignInPanels(needed: boolean): SignInPanels | undefined {
-  const [panels, setPanels] = useState(panelsLoaded);
-  useEffect(() => {
-    if (panels) return undefined;
-    let live = true;
-    const wait = needed ? Promise.resolve() : firstInputOrIdle();
-    wait
-      .then(loadPanels)
-      .then((module) => {
-        if (live) setPanels(module);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [panels, needed]);
-  return panels;
-}
-
-const DEFAULT_COUNTRY_ISO = 'UG';
-const QR_LABEL = 'Scan Pelora QR Code';
 const MODE_CHOICE_LABEL = 'Choose phone or email sign in';
 const SHORT_CODE = 'Enter the six-digit code sent to your phone.';
 const GOOGLE_UNAVAILABLE =
@@ -124,15 +84,12 @@ export function LoginScreen({
   const safeArea = useSafeAreaInsets();
   const [auth] = useState(() => new AuthService(platform.secureStore));
 
-  const [countries, setCountries] = useState<readonly Country[]>([]);
-  const [countryIso, setCountryIso] = useState<string | null>(null);
+  const { countries, countryIso, setCountryIso } = useSignInCountries(auth);
   const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [mode, setMode] = useState<LoginMode>('phone');
-  const [challengeId, setChallengeId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(initialMessage ?? null);
   const [emailErrors, setEmailErrors] = useState<EmailErrors>({});
   const [busy, setBusy] = useState(false);
@@ -140,12 +97,10 @@ export function LoginScreen({
   const busyRef = useRef(false);
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
 
-  const panels = useSignInPanels(mode === 'email' || challengeId !== null);
+  const challenge = usePhoneCodeChallenge(topmost);
+  const { challengeId, code } = challenge;
 
-  const [countdown, setCountdown] = useState<CodeCountdown | null>(null);
-  const [now, setNow] = useState(() => epochMillis());
-  const resendSeconds = countdown === null ? 0 : secondsLeft(countdown.resendAt, now);
-  const expirySeconds = countdown === null ? 0 : secondsLeft(countdown.expiresAt, now);
+  const panels = useSignInPanels(mode === 'email' || challengeId !== null);
 
   // A page drawn at build time may have been typed into (or its mode chosen) before the app took
   // it over: the inputs hold the text until the next render, so the state takes it over now.
@@ -162,46 +117,6 @@ export function LoginScreen({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (chosen === 'phone' || chosen === 'email') setMode(chosen);
   }, []);
-
-  useEffect(() => {
-    let shown = true;
-    auth.fetchCountries().then(
-      (answer) => {
-        if (!shown) return;
-        const list = readCountries(answer);
-        setCountries(list);
-        setCountryIso(
-          (current) =>
-            current ??
-            (list.some((country) => country.iso2 === DEFAULT_COUNTRY_ISO)
-              ? DEFAULT_COUNTRY_ISO
-              : null),
-        );
-      },
-      () => {
-        // Without the list a number can still be typed in international form.
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [auth]);
-
-  // One tick a second while a count runs, paused while another page covers this one. Each tick
-  // reads the clock, so the counts stay right however late the ticks come.
-  useEffect(() => {
-    if (countdown === null || !topmost) return undefined;
-    const end = Math.max(countdown.resendAt, countdown.expiresAt);
-    if (epochMillis() >= end) return undefined;
-    const timer = setInterval(() => {
-      const time = epochMillis();
-      setNow(time);
-      if (time >= end) clearInterval(timer);
-    }, 1000);
-    return () => {
-      clearInterval(timer);
-    };
-  }, [countdown, topmost]);
 
   const e164 = composeInternationalNumber(phone, countryIso, countries);
 
@@ -235,11 +150,7 @@ export function LoginScreen({
 
   const askForCode = async () => {
     const answer = await auth.requestPhoneCode(countryIso, e164);
-    if (!stillShown()) return;
-    const time = epochMillis();
-    setChallengeId(textOrEmpty(answer.challenge_id));
-    setCountdown(countdownFrom(answer, time));
-    setNow(time);
+    if (stillShown()) challenge.received(answer);
   };
 
   const requestCode = () => {
@@ -256,9 +167,9 @@ export function LoginScreen({
       setError(SHORT_CODE);
       return;
     }
-    const challenge = challengeId;
+    const verifying = challengeId;
     void run(async () => {
-      await openSession(await auth.verifyPhoneCode(challenge, code));
+      await openSession(await auth.verifyPhoneCode(verifying, code));
     });
   };
 
@@ -275,12 +186,6 @@ export function LoginScreen({
 
   const googleLogin = () => {
     void run(() => Promise.reject(new Error(GOOGLE_UNAVAILABLE)));
-  };
-
-  const changeNumber = () => {
-    setChallengeId(null);
-    setCode('');
-    setCountdown(null);
   };
 
   const codeStage = challengeId !== null;
@@ -327,13 +232,13 @@ export function LoginScreen({
   const codePanel = panels ? (
     <panels.CodePanel
       code={code}
-      onCodeChange={setCode}
+      onCodeChange={challenge.setCode}
       busy={busy}
-      expirySeconds={expirySeconds}
-      resendSeconds={resendSeconds}
+      expirySeconds={challenge.expirySeconds}
+      resendSeconds={challenge.resendSeconds}
       busyIcon={busyIcon}
       onVerify={verifyCode}
-      onChangeNumber={changeNumber}
+      onChangeNumber={challenge.reset}
       onResend={resendCode}
     />
   ) : (
@@ -556,141 +461,6 @@ export function LoginScreen({
         {signInCard}
         {belowCard}
       </Box>
-    </Box>
-  );
-}
-
-/** The decorative band behind the header: the primary colour fading into the secondary. */
-function headerBand(theme: Theme): string {
-  const { from, to } = signInHeaderColors(theme);
-  return `linear-gradient(135deg, ${from}, ${to})`;
-}
-
-/** The column of the screen's content: centred and at most 520 wide. */
-const columnSx = {
-  maxWidth: 520,
-  mx: 'auto',
-  px: 2.5,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 2,
-} as const;
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
-const panelSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-
-/** The smallest comfortable touch target, reached with padding around a text button's label. */
-const touchTarget = { minHeight: 48, minWidth: 48, px: 1.5 } as const;
-
-/** The QR shortcut beside the logo: a tile that opens the scanner. */
-function QrScanAction({ onTap }: { onTap: () => void }) {
-  return (
-    <HintTooltip title={QR_LABEL}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={QR_LABEL}
-        sx={{
-          width: 112,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: '18px',
-          flexDirection: 'column',
-          gap: 0.5,
-          px: 1,
-          color: 'primary.contrastText',
-          bgcolor: (theme) => {
-            const { tile } = signInHeaderColors(theme);
-            return alpha(tile.color, tile.opacity);
-          },
-          border: (theme) => `1px solid ${alpha(theme.palette.primary.contrastText, 0.32)}`,
-        }}
-      >
-        <QrCodeScanner />
-        <Box
-          component="span"
-          sx={{
-            typography: 'labelSmall',
-            fontWeight: 700,
-            lineHeight: 1.2,
-            textAlign: 'center',
-            ...twoLines,
-          }}
-        >
-          {QR_LABEL}
-        </Box>
-      </ButtonBase>
-    </HintTooltip>
-  );
-}
-
-/** The light red box of the card, read out as soon as its text changes. */
-/**
- * "or" between two lines, drawn as the toolkit's divider with a text draws it (the first screen
- * carries no divider code of its own).
- */
-function OrDivider() {
-  return (
-    <Box
-      role="separator"
-      sx={(theme) => ({
-        m: 0,
-        flexShrink: 0,
-        display: 'flex',
-        textAlign: 'center',
-        border: 0,
-        typography: 'bodySmall',
-        color: 'text.secondary',
-        '&::before, &::after': {
-          content: '""',
-          alignSelf: 'center',
-          width: '100%',
-          borderTop: `thin solid ${theme.palette.divider}`,
-        },
-      })}
-    >
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-block',
-          px: (theme) => `calc(${theme.spacing(1)} * 1.2)`,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        or
-      </Box>
-    </Box>
-  );
-}
-
-/** In place of a panel while its code is fetched. */
-function PanelLoading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 120 }}>
-      <CircularProgress size={28} aria-label="Loading" />
-    </Box>
-  );
-}
-
-function ErrorBox({ text }: { text: string }) {
-  return (
-    <Box
-      role="alert"
-      sx={(theme) => ({
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: theme.m3.errorContainer,
-        color: theme.m3.onErrorContainer,
-        typography: 'bodySmall',
-        fontWeight: 600,
-      })}
-    >
-      {text}
     </Box>
   );
 }
