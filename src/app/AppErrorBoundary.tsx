@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, Fragment, type ReactNode } from 'react';
 import { PeloraThemeProvider } from '../theme/PeloraThemeProvider';
+import { StartUpColumn } from './StartUpColumn';
 
 interface AppErrorBoundaryState {
   readonly failed: boolean;
@@ -66,17 +67,7 @@ function FatalErrorScreen({ onRestart }: { onRestart: () => void }) {
         color: 'text.primary',
       }}
     >
-      {/* A column of its own (the first screen's code carries no stack layout). */}
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          alignItems: 'center',
-          width: '100%',
-          maxWidth: 420,
-        }}
-      >
+      <StartUpColumn>
         <ErrorOutlineOutlined sx={{ fontSize: 48 }} />
         <Typography
           id="fatal-error-title"
@@ -89,7 +80,7 @@ function FatalErrorScreen({ onRestart }: { onRestart: () => void }) {
         <Button variant="contained" startIcon={<RestartAlt />} onClick={onRestart}>
           Restart
         </Button>
-      </Box>
+      </StartUpColumn>
     </Box>
   );
 }

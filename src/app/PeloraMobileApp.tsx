@@ -33,6 +33,7 @@ import {
   type SignInScreen,
 } from './startUpScreens';
 import { useAppBranding } from './useAppBranding';
+import { StartUpColumn } from './StartUpColumn';
 
 /**
  * The root of the app: the screen metrics, the branding (built-in, then stored, then fetched),
@@ -289,17 +290,7 @@ function OfflineScreen({
         pl: `${insets.left + 24}px`,
       }}
     >
-      {/* A column of its own (the first screen's code carries no stack layout). */}
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          alignItems: 'center',
-          width: '100%',
-          maxWidth: 420,
-        }}
-      >
+      <StartUpColumn>
         <CloudOffOutlined sx={{ fontSize: 48 }} />
         <Typography variant="headlineSmall" component="h1" sx={{ textAlign: 'center' }}>
           Your session is safe
@@ -313,7 +304,7 @@ function OfflineScreen({
         <Button variant="text" onClick={onSignInAgain}>
           Sign in with another account
         </Button>
-      </Box>
+      </StartUpColumn>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { textForm } from '../../utils/textForm';
 import type { SignUpHost } from './signUpHost';
 import { clampStep, integerOfTextForm } from './signUpRules';
 import { stepsOf, type SignUpState, type TextKey } from './signUpState';
-import { isJsonObject, textOrEmpty } from '../../utils/readers';
+import { isJsonObject, optionalText, textOrEmpty } from '../../utils/readers';
 
 /** The twelve fields the draft keeps, in the draft's order, with their draft keys. */
 export const draftFields: readonly (readonly [TextKey, string])[] = [
@@ -98,11 +98,9 @@ export function applyDraft(
     const slugs = (roles as unknown[]).map((role) => textForm(role));
     if (slugs.length > 0) host.update({ roles: [...new Set(slugs)] });
   }
-  const optionalText = (value: unknown) =>
-    value === undefined || value === null ? null : textForm(value);
   host.update({
-    countryIso: optionalText(draft.country_iso),
-    companyCountryIso: optionalText(draft.company_country_iso),
+    countryIso: optionalText(draft.country_iso) ?? null,
+    companyCountryIso: optionalText(draft.company_country_iso) ?? null,
     countryId: integerOfTextForm(draft.country_id) ?? null,
   });
   host.update({
