@@ -46,13 +46,17 @@ test.describe('a long marketplace list', () => {
 
     // Tab goes from card to card, and the page brings the next ones in.
     await market.cards.first().locator('button').focus();
-    for (let step = 0; step < 12; step += 1) await page.keyboard.press('Tab');
     const focused = page.locator(':focus');
-    await expect(focused).toContainText('Listing 13');
+    for (let next = 2; next <= 13; next += 1) {
+      await page.keyboard.press('Tab');
+      await expect(focused).toContainText(new RegExp(`Listing ${String(next)}(?!\\d)`));
+    }
     await expect(focused).toBeInViewport();
     await screenshots(page, testInfo, 'long-list-tab');
 
-    // Far down the list, the cards there are drawn and the first ones are gone.
+    // Far down the list, the cards there are drawn and the first ones are gone (the focus has
+    // left the list, which would keep its card and the cards next to it).
+    await focused.blur();
     const body = page.getByTestId('native-page-body').filter({ visible: true });
     await body.evaluate((element) => {
       element.scrollTop = element.scrollHeight;

@@ -152,8 +152,9 @@ describe('VirtualCardList', () => {
     expect(shownIds()).toContain(546);
     expect(screen.getByRole('button', { name: 'Card 3' })).toBe(card);
     expect(card).toHaveFocus();
-    // In reading order: the focused card comes before the cards drawn below it.
-    expect(shownIds()[0]).toBe(3);
+    // In reading order: the focused card, with the cards next to it, comes before the cards
+    // drawn below it.
+    expect(shownIds().slice(0, 3)).toEqual([2, 3, 4]);
 
     fireEvent.click(card);
     expect(screen.getByText('Opened 3')).toBeInTheDocument();
@@ -162,6 +163,26 @@ describe('VirtualCardList', () => {
       screen.getByRole('button', { name: 'Load more' }).focus();
     });
     expect(shownIds()).not.toContain(3);
+  });
+
+  it('draws the next cards as soon as one gets the focus, before the page scrolls', () => {
+    renderThemed(<List count={1000} />);
+    // Tab from card to card with no scroll event in between: each next card is already there.
+    for (let id = 1; id <= 40; id += 1) {
+      const card = screen.getByRole('button', { name: `Card ${id}` });
+      act(() => {
+        card.focus();
+      });
+      expect(shownIds()).toContain(id + 1);
+    }
+    // And back again with Shift+Tab.
+    scrollTo(60_000);
+    act(() => {
+      screen.getByRole('button', { name: 'Card 40' }).focus();
+    });
+    expect(shownIds()).toContain(39);
+    const ids = shownIds();
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('draws the rows at the position kept in the page storage when the body mounts again', () => {

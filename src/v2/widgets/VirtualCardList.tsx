@@ -98,6 +98,24 @@ function measureLaidOutRow(
 }
 
 /**
+ * The rows to draw, in reading order: those near the viewport, and the focused row with the rows
+ * before and after it wherever they are, so Tab and Shift+Tab always find the next card in the
+ * document, even when keys come faster than the page's scroll events.
+ */
+function drawnRows(range: Range, focusedRow: number | undefined): number[] {
+  const rows = new Set<number>();
+  const first = Math.max(0, range.startIndex - range.overscan);
+  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+  for (let row = first; row <= last; row += 1) rows.add(row);
+  if (focusedRow !== undefined && focusedRow < range.count) {
+    const from = Math.max(0, focusedRow - 1);
+    const to = Math.min(range.count - 1, focusedRow + 1);
+    for (let row = from; row <= to; row += 1) rows.add(row);
+  }
+  return [...rows].sort((a, b) => a - b);
+}
+
+/**
  * Where the list starts in its scroll box's content, kept current as the content above it
  * grows or shrinks (a filter row shown, a heading wrapping).
  */
@@ -159,19 +177,7 @@ function VirtualCardListView<T>({
   const rows = Math.ceil(items.length / perRow);
 
   const rangeExtractor = useCallback(
-    (range: Range): number[] => {
-      const first = Math.max(0, range.startIndex - range.overscan);
-      const last = Math.min(range.count - 1, range.endIndex + range.overscan);
-      const drawn: number[] = [];
-      if (focusedRow !== undefined && focusedRow < first && focusedRow < range.count) {
-        drawn.push(focusedRow);
-      }
-      for (let row = first; row <= last; row += 1) drawn.push(row);
-      if (focusedRow !== undefined && focusedRow > last && focusedRow < range.count) {
-        drawn.push(focusedRow);
-      }
-      return drawn;
-    },
+    (range: Range): number[] => drawnRows(range, focusedRow),
     [focusedRow],
   );
 
