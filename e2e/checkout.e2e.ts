@@ -69,7 +69,12 @@ test.describe('the card checkout', () => {
     const blocked = new RegExp(`^Framing '${literally(elsewhere)}/' violates .* "frame-src `);
     browserLog.allowErrors(blocked);
     const refused = context.waitForEvent('console', (message) => blocked.test(message.text()));
-    await checkout.frame.getByRole('link', { name: 'Pay on a partner site' }).click();
+    // The link is followed by a click event in the provider's page itself: a pointer click can
+    // reach the frame element rather than the page in it while the frame's page has only just
+    // been drawn, and following the link is what is under test, not the browser's input routing.
+    await checkout.frame
+      .getByRole('link', { name: 'Pay on a partner site' })
+      .dispatchEvent('click');
     await refused;
     await expect(checkout.frame.getByRole('heading', { name: 'Partner checkout' })).toHaveCount(0);
     expect([...browserLog.origins]).not.toContain(elsewhere);
