@@ -102,7 +102,8 @@ function watchFirstScreen(selector) {
       observer.disconnect();
       drawn();
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // Attributes too: a ready element may be one that changed state (a choice pressed).
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 

@@ -60,11 +60,13 @@
   // tapped again once the app is live. Nothing is submitted by the browser meanwhile.
   function earlyTap(event) {
     if (html.hasAttribute('data-app-live')) return;
+    // Nor does the app's own listener on #root (added after this one) see it: a click would make
+    // it hydrate the whole page at once to answer, holding up the frame that shows the tap.
+    event.stopImmediatePropagation();
     var target = event.target.closest ? event.target : event.target.parentElement;
     var control = target && target.closest('button, a, [role="button"], label');
     if (!control || control.tagName === 'LABEL') return;
     event.preventDefault();
-    event.stopPropagation();
     var group = control.value ? control.closest('[role="group"]') : null;
     if (group) {
       select(group, control.value);
