@@ -12,6 +12,7 @@ import { createBrowserSessionSignals } from './session_signals/browserSessionSig
 import { createBrowserBackButton } from './navigator/browserBackButton';
 import type { Platform } from './Platform';
 import { openBrowserPreferenceStore } from './preferences/browserPreferenceStore';
+import { loadOnceUntilFailure } from './loadOnceUntilFailure';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { createBrowserScreenMetrics } from './screen_metrics/browserScreenMetrics';
 import { createBrowserSecureStore } from './secure_store/browserSecureStore';
@@ -21,15 +22,9 @@ import { createBrowserWebViewCookies } from './web_view/browserWebViewCookies';
 
 /** The share sheet, its code fetched with the first share or save (no first screen shares). */
 function lazyShareSheet(files: LocalFiles): ShareSheet {
-  let sheet: Promise<ShareSheet> | undefined;
-  const load = () =>
-    (sheet ??= import('./share/browserShareSheet').then(
-      (module) => module.createBrowserShareSheet(files),
-      (error: unknown) => {
-        sheet = undefined;
-        throw error;
-      },
-    ));
+  const load = loadOnceUntilFailure(() =>
+    import('./share/browserShareSheet').then((module) => module.createBrowserShareSheet(files)),
+  );
   return {
     share: async (content) => (await load()).share(content),
     save: async (path) => {
@@ -40,15 +35,11 @@ function lazyShareSheet(files: LocalFiles): ShareSheet {
 
 /** The camera's scanning, its code fetched with the first scanner used (no first screen scans). */
 function lazyCameraScanning(): CameraScanning {
-  let scanning: Promise<CameraScanning> | undefined;
-  const load = () =>
-    (scanning ??= import('./camera_scanner/browserCameraScanner').then(
-      (module) => module.createBrowserCameraScanning(),
-      (error: unknown) => {
-        scanning = undefined;
-        throw error;
-      },
-    ));
+  const load = loadOnceUntilFailure(() =>
+    import('./camera_scanner/browserCameraScanner').then((module) =>
+      module.createBrowserCameraScanning(),
+    ),
+  );
   return {
     createScanner(): CameraScanner {
       const scanner = load().then((loaded) => loaded.createScanner());

@@ -7,7 +7,7 @@ import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/re
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 /** The module settings of every zxing copy: its `.wasm` is the bundled file. */
-export const zxingModuleOverrides = {
+const zxingModuleOverrides = {
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
 };
 

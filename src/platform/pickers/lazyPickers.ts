@@ -1,5 +1,6 @@
 import type { DocumentPicker } from '../document_picker/DocumentPicker';
 import type { ImagePicker } from '../image_picker/ImagePicker';
+import { loadOnceUntilFailure } from '../loadOnceUntilFailure';
 
 export interface Pickers {
   readonly imagePicker: ImagePicker;
@@ -15,15 +16,7 @@ export interface Pickers {
  */
 export function lazyPickers(load: () => Promise<Pickers>, ahead: Promise<void>): Pickers {
   let loaded: Pickers | undefined;
-  let loading: Promise<Pickers> | undefined;
-  const fetchPickers = () =>
-    (loading ??= load().then(
-      (pickers) => (loaded = pickers),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const fetchPickers = loadOnceUntilFailure(() => load().then((pickers) => (loaded = pickers)));
   // Fetched ahead only to save time: a failed fetch is fetched again, and reported, by a pick.
   void ahead.then(fetchPickers).catch(() => undefined);
   const withPickers = <T>(pick: (pickers: Pickers) => Promise<T>): Promise<T> =>

@@ -1,16 +1,11 @@
+import { afterFirstPaint } from './prerenderedStart';
+
 /** The longest a deferred start waits for the page to go idle. */
 const IDLE_TIMEOUT_MS = 3000;
 /** Where the browser cannot tell when it is idle: a short while after the call. */
 const NO_IDLE_DELAY_MS = 500;
 
 let settled: Promise<void> | undefined;
-
-/** Resolves after the next frame has been painted. */
-function afterNextPaint(resolve: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(resolve, 0);
-  });
-}
 
 /**
  * Resolves once the first screen has answered the user's first input (the frame after the first
@@ -30,7 +25,7 @@ export function firstInputOrIdle(): Promise<void> {
       resolve();
     };
     const onInput = () => {
-      afterNextPaint(done);
+      void afterFirstPaint().then(done);
     };
     for (const type of inputs)
       window.addEventListener(type, onInput, { capture: true, passive: true });

@@ -11,8 +11,11 @@ export interface PrerenderedStart {
   readonly dark: boolean;
 }
 
-/** The attribute of `<html>` the start script sets once it has put a prerender in place. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+/**
+ * The attribute of `<html>` that the start script (scripts/prerender/startScript.js) sets once it
+ * has put a prerender in place.
+ */
+const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 /** The screen the build draws the sign-in screen for: a portrait phone without insets. */
 export const prerenderScreenMetrics: ScreenMetricsSnapshot = defaultScreenMetrics;

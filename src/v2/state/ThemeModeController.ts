@@ -6,8 +6,13 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 /** Where the theme mode is kept, as the raw name of the mode. */
 export const themeModeKey = 'pelora_mobile.theme_mode.v2';
 
+/** Whether `value` names a theme mode. */
+export function isThemeMode(value: unknown): value is ThemeMode {
+  return value === 'system' || value === 'light' || value === 'dark';
+}
+
 function modeOf(stored: string | null): ThemeMode {
-  return stored === 'light' || stored === 'dark' ? stored : 'system';
+  return isThemeMode(stored) ? stored : 'system';
 }
 
 /**

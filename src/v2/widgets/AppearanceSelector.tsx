@@ -10,7 +10,7 @@ import { HintTooltip } from '../../widgets/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactElement } from 'react';
 import { takeEarlyChoice } from '../../platform/prerender/prerenderedStart';
-import type { ThemeMode } from '../state/ThemeModeController';
+import { isThemeMode, type ThemeMode } from '../state/ThemeModeController';
 import { useThemeMode, useThemeModeController } from '../state/themeModeProvider';
 import { themeInk } from '../../theme/readableColors';
 
@@ -51,7 +51,7 @@ export function AppearanceSelector({ compact = false }: { compact?: boolean }) {
   // A choice tapped on the page drawn at build time, before the app took it over.
   useEffect(() => {
     const early = takeEarlyChoice(GROUP_LABEL);
-    if (early === 'system' || early === 'light' || early === 'dark') void controller.set(early);
+    if (isThemeMode(early)) void controller.set(early);
   }, [controller]);
   return (
     <Card sx={{ p: compact ? 1.5 : 2 }}>

@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,6 +13,7 @@ import {
 } from 'react';
 import { usePageStorage } from '../../platform/navigator';
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
+import { useStillShown } from '../state/useStillShown';
 import { PageScrollContext } from './pageScroll';
 import { useWorkspaceBottomClearance } from './WorkspaceBottomClearance';
 
@@ -92,13 +92,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
   const pullStart = useRef<number | null>(null);
   const pullRef = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const setPullDistance = (distance: number) => {
     pullRef.current = distance;
@@ -121,7 +115,7 @@ export function NativePageBody({ slivers, onRefresh }: NativePageBodyProps) {
       .catch(() => undefined)
       .finally(() => {
         busy.current = false;
-        if (mounted.current) setRefreshing(false);
+        if (stillShown()) setRefreshing(false);
       });
   };
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  defaultRangeExtractor,
   measureElement,
   observeElementRect,
   useVirtualizer,
@@ -66,7 +67,7 @@ const measuredRow: CSSProperties = {
 
 /**
  * How far beyond each edge of the viewport rows are drawn, so the next card is there before it
- * shows (at least one row, for the card that Tab moves to next).
+ * shows.
  */
 const overscanPixels = 600;
 
@@ -103,10 +104,7 @@ function measureLaidOutRow(
  * document, even when keys come faster than the page's scroll events.
  */
 function drawnRows(range: Range, focusedRow: number | undefined): number[] {
-  const rows = new Set<number>();
-  const first = Math.max(0, range.startIndex - range.overscan);
-  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
-  for (let row = first; row <= last; row += 1) rows.add(row);
+  const rows = new Set(defaultRangeExtractor(range));
   if (focusedRow !== undefined && focusedRow < range.count) {
     const from = Math.max(0, focusedRow - 1);
     const to = Math.min(range.count - 1, focusedRow + 1);

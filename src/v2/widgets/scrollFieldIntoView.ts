@@ -1,7 +1,7 @@
 /** How long the scroll to a failing field takes. */
-export const scrollDurationMs = 300;
+const scrollDurationMs = 300;
 /** Where the field's top lands, as a fraction of the list's visible height from its top. */
-export const scrollAlignment = 0.2;
+const scrollAlignment = 0.2;
 
 /** Ease in and out. */
 function easing(t: number): number {

@@ -11,20 +11,13 @@ import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
 import { textOrEmpty } from '../../../utils/readers';
 import type { ResourceRecord } from '../../models/ResourceRecord';
+import { twoLines } from '../../widgets/RecordCard';
 import { StatusPill } from '../../widgets/StatusPill';
 import { listingPrice } from './marketplaceRules';
 
 /** Fixed heights, so long lists lay out without measuring each item. */
 export const gridCellHeight = 354;
 export const listRowHeight = 132;
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 function given(text: string | undefined): text is string {
   return text !== undefined && text !== '';

@@ -190,7 +190,6 @@ export function BusinessInfoCard({ text }: { text: string }) {
   );
 }
 
-/** "Please review these details:" and one bullet per field error. */
 /** A failure of the card it stands in (a save, a refused image), above its content. */
 export function ErrorBanner({ text }: { text: string }) {
   return (
@@ -214,6 +213,7 @@ export function ErrorBanner({ text }: { text: string }) {
   );
 }
 
+/** "Please review these details:" and one bullet per field error. */
 export function ErrorSummary({ errors }: { errors: ReadonlyMap<string, string> }) {
   return (
     <Box
