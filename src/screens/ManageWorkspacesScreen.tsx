@@ -17,7 +17,7 @@ import { useNavigator } from '../platform/navigator';
 import { useSafeAreaInsets } from '../platform/screen_metrics/ScreenMetricsProvider';
 import { AuthService, newWorkspaceKey } from '../services/AuthService';
 import { failureText } from '../utils/failures';
-import { SubmissionKeys } from '../v2/screens/form/formModel';
+import { SubmissionKeys } from '../v2/core/SubmissionKeys';
 import { usePlatform } from '../v2/state/appStore';
 import { UsernameField, type UsernameFieldHandle } from '../v2/widgets/UsernameField';
 import {

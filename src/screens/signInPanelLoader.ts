@@ -1,22 +1,15 @@
 import { useEffect, useState } from 'react';
+import { loadOnceUntilFailure } from '../platform/loadOnceUntilFailure';
 import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
 
 export type SignInPanels = typeof import('./signInPanels');
 
 let panelsLoaded: SignInPanels | undefined;
-let panelsLoading: Promise<SignInPanels> | undefined;
 
 /** The code stage's and e-mail sign-in's panels, a chunk of their own; a failed fetch is retried. */
-function loadPanels(): Promise<SignInPanels> {
-  panelsLoading ??= import('./signInPanels').then(
-    (module) => (panelsLoaded = module),
-    (error: unknown) => {
-      panelsLoading = undefined;
-      throw error;
-    },
-  );
-  return panelsLoading;
-}
+const loadPanels = loadOnceUntilFailure(() =>
+  import('./signInPanels').then((module) => (panelsLoaded = module)),
+);
 
 /**
  * The panels' code: fetched once the screen has answered its first input or gone idle, at once

@@ -16,11 +16,7 @@ import type { ReactNode } from 'react';
 import { HintTooltip } from '../widgets/HintTooltip';
 import { OutlinedTextField as TextField } from '../widgets/OutlinedTextField';
 import { expiryText, resendLabel } from './codeCountdown';
-
-const panelSx = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-
-/** Text buttons are at least 48 by 48, like every other touch target. */
-const touchTarget = { minHeight: 48, minWidth: 48, px: 1.5 } as const;
+import { panelSx, touchTarget } from './signInParts';
 
 export interface CodePanelProps {
   code: string;

@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
+import { loadOnceUntilFailure } from '../platform/loadOnceUntilFailure';
 import { firstInputOrIdle } from '../platform/prerender/firstInputOrIdle';
 import { inputOutlineColor } from '../theme/readableColors';
 import type { CountryCodeSheetProps } from './CountryCodeSheet';
@@ -30,24 +31,15 @@ import {
 
 type CountryCodeSheetComponent = ComponentType<CountryCodeSheetProps>;
 
-let sheetCode: Promise<CountryCodeSheetComponent> | undefined;
-
 /**
  * The country sheet's code (a drawer with its modal and focus trap), kept off the first screen: a
  * field fetches it once the screen has answered its first input or gone idle, so it is there by
  * the time the button is tapped (a tap before then fetches it at once). A failed fetch is tried
  * again by the next field or tap.
  */
-function loadCountryCodeSheet(): Promise<CountryCodeSheetComponent> {
-  sheetCode ??= import('./CountryCodeSheet').then(
-    (module) => module.CountryCodeSheet,
-    (error: unknown) => {
-      sheetCode = undefined;
-      throw error;
-    },
-  );
-  return sheetCode;
-}
+const loadCountryCodeSheet = loadOnceUntilFailure<CountryCodeSheetComponent>(() =>
+  import('./CountryCodeSheet').then((module) => module.CountryCodeSheet),
+);
 
 /** What a surrounding form can ask of the field through its `ref`. */
 export interface PhoneNumberFieldHandle {

@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useSafeAreaInsets } from '../../platform/screen_metrics/ScreenMetricsProvider';
-import { useStillShown } from '../../screens/useStillShown';
+import { useStillShown } from '../state/useStillShown';
 import { themeInk } from '../../theme/readableColors';
 import { failureText } from '../../utils/failures';
 import { textForm } from '../../utils/textForm';

@@ -273,8 +273,6 @@ export function validateForm(
   return messages;
 }
 
-export { newIdempotencyKey, SubmissionKeys } from '../../core/SubmissionKeys';
-
 const STAGED_ACTIONS = new Set(['send', 'withdraw', 'pay-rent', 'pay-request', 'schedule']);
 
 /** The wallet actions that move money out run the review, code and confirmation stages. */

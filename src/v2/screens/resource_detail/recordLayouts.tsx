@@ -19,7 +19,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ShareUnavailableError } from '../../../platform/share/ShareSheet';
-import { useStillShown } from '../../../screens/useStillShown';
+import { useStillShown } from '../../state/useStillShown';
 import { themeInk } from '../../../theme/readableColors';
 import { failureText } from '../../../utils/failures';
 import { formatShortDateTime } from '../../../utils/formatShortDateTime';

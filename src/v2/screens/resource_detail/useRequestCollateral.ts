@@ -3,7 +3,7 @@ import {
   ShareUnavailableError,
   type ShareContent,
 } from '../../../platform/share/ShareSheet';
-import { useStillShown } from '../../../screens/useStillShown';
+import { useStillShown } from '../../state/useStillShown';
 import { failureText } from '../../../utils/failures';
 import { usePlatform } from '../../state/appStore';
 import { useMobileV2RepositoryFuture } from '../../state/mobileV2RepositoryProvider';
